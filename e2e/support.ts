@@ -1,0 +1,79 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+/** Resets the sandbox before each test, so every test starts from the seeded state. */
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+    await sandbox.clearFaults();
+  },
+});
+export { expect };
+
+export type FaultKind = 'http500' | 'nonjson' | 'envelope' | 'hang';
+
+export class Sandbox {
+  constructor(private request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__sandbox/reset')).ok()).toBe(true);
+  }
+
+  async fault(path: string, kind: FaultKind, times = 1, method?: string): Promise<void> {
+    const res = await this.request.post('/__sandbox/fault', {
+      data: { path, kind, times, method },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__sandbox/fault');
+  }
+
+  /** Recent requests to a path: method, headers and body as the sandbox saw them. */
+  async requests(path: string): Promise<SeenRequest[]> {
+    const res = await this.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
+    const body = await res.json();
+    return (body.data ?? body) as SeenRequest[];
+  }
+}
+
+export interface SeenRequest {
+  method: string;
+  url?: string;
+  path?: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** Opens the app on a first run and leaves the tutorial with "Skip". */
+export async function openPastTutorial(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(tabButton(page, 'Home')).toBeVisible();
+}
+
+export function tabButton(page: Page, title: string) {
+  return page.locator('ion-tab-button').filter({ hasText: title });
+}
+
+/** Opens the enabled side menu with the menu button of the page that shows. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+}
+
+export function menuEntry(page: Page, title: string) {
+  return page.locator('ion-menu.show-menu ion-item').filter({ hasText: title });
+}
+
+/** Presses the phone's back key the way the platform reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A toast's text, wherever Ionic renders it (its message lives in the shadow root). */
+export function toast(page: Page, text: string | RegExp) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

@@ -1,0 +1,21 @@
+import { buildSandbox } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 8100);
+  const otp = process.env['SANDBOX_OTP'] || undefined;
+  if (otp !== undefined && !/^\d{4}$/.test(otp)) {
+    throw new Error(`SANDBOX_OTP must be four digits, not "${otp}"`);
+  }
+  const app = buildSandbox({ otp, quiet: process.env['SANDBOX_QUIET'] === '1' });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+  // "localhost" makes the server listen on every address the name has (127.0.0.1 and ::1).
+  await app.listen({ port, host: 'localhost' });
+  console.log(`Sandbox on http://localhost:${port}${otp ? ` (one-time code ${otp})` : ''}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

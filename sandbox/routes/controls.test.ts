@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, REGISTERED, signIn, testSandbox } from '../testing';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = testSandbox();
+});
+afterEach(() => app.close());
+
+describe('test controls', () => {
+  it('lists the recent requests to a path with their headers and body', async () => {
+    await call(
+      app,
+      'POST',
+      '/api/v1/customer/cart_items',
+      { items: [{ ky: 'a' }], usr_id: '5001' },
+      'tok-1',
+    );
+    await call(app, 'GET', '/api/v1/places/Places');
+    const logged = (await call(app, 'GET', '/__sandbox/requests?path=/api/v1/customer/cart_items'))
+      .data;
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'x-access-token': 'tok-1' },
+      body: { usr_id: '5001' },
+    });
+    expect(
+      (await call(app, 'GET', '/__sandbox/requests?path=/api/v1/*/Places&method=post')).data,
+    ).toEqual([]);
+  });
+
+  it('resets the state, the faults and the log to the fixtures', async () => {
+    const token = (await signIn(app, REGISTERED)).token;
+    await call(app, 'POST', '/api/v1/booking/booking', { items: [], customer_id: '5001' }, token);
+    await call(app, 'POST', '/__sandbox/fault', { path: '/api/v1/places/Places', kind: 'http500' });
+    await call(app, 'POST', '/__sandbox/reset');
+    expect((await call(app, 'GET', '/api/v1/customer/Projects/5001')).data).toHaveLength(2);
+    expect((await call(app, 'GET', '/api/v1/places/Places')).http).toBe(200);
+    expect(
+      (await call(app, 'GET', '/__sandbox/requests?path=/api/v1/booking/booking')).data,
+    ).toEqual([]);
+    // The old session went with the state.
+    expect((await call(app, 'PUT', '/api/v1/admin/user', { doorNo: '1' }, token)).http).toBe(401);
+  });
+
+  it('tells the last code sent to a number', async () => {
+    await call(app, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
+    expect((await call(app, 'GET', `/__sandbox/otp/${REGISTERED}`)).data).toBe('1234');
+  });
+});

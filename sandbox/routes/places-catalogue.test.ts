@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, REGISTERED, signIn, testSandbox } from '../testing';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = testSandbox();
+});
+afterEach(() => app.close());
+
+describe('places and catalogue', () => {
+  it('lists places of one city with six-digit pin codes', async () => {
+    const places = (await call(app, 'GET', '/api/v1/places/Places')).data;
+    expect(places.length).toBeGreaterThanOrEqual(3);
+    for (const place of places) {
+      expect(place).toMatchObject({
+        lctn_id: expect.any(String),
+        nm: expect.any(String),
+        ky: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+      });
+      expect(place.pncds.length).toBeGreaterThan(1);
+      for (const pin of place.pncds) expect(pin.lctn_pn_cd).toMatch(/^\d{6}$/);
+    }
+  });
+
+  it.each([
+    ['101', true],
+    ['104', false],
+  ])("answers place %s's categories, recommended items among them", async (place, hasBeauty) => {
+    const answer = await call(app, 'GET', `/api/v1/places/Places/${place}/AllServices`);
+    const [entry] = answer.data.Places;
+    const keys = entry.Services.map((c: { ky: string }) => c.ky);
+    expect(keys.includes('C03')).toBe(hasBeauty);
+    for (const category of entry.Services) {
+      expect(category).not.toHaveProperty('lctn_ids');
+      for (const item of category.ServiceItem) expect(item.ctgry_ky).toBe(category.ky);
+    }
+    expect(entry.RecommendedServices.length).toBeGreaterThan(0);
+    for (const item of entry.RecommendedServices) expect(keys).toContain(item.ctgry_ky);
+  });
+
+  it('refuses an unknown place', async () => {
+    expect((await call(app, 'GET', '/api/v1/places/Places/999/AllServices')).status).toBe(404);
+  });
+
+  it('lists operators, some without an alerts id', async () => {
+    const operators = (await call(app, 'GET', '/api/v1/operator/operator')).data;
+    expect(operators.some((o: { fb_usr_id: unknown }) => o.fb_usr_id === null)).toBe(true);
+  });
+});
+
+describe('staff profiles and reviews', () => {
+  it.each([
+    ['/professional/userPrfl/PR301', 200, 'Venkat Narayana'],
+    ['/operator/userPrfl/OP201', 200, 'Ravi Kumar'],
+    ['/operator/userPrfl/PR301', 404, undefined],
+  ])('%s answers %i', async (path, status, name) => {
+    const answer = await call(app, 'GET', `/api/v1${path}`);
+    expect(answer.status).toBe(status);
+    if (name)
+      expect(Object.keys(answer.data).sort()).toEqual([
+        'ky',
+        'usr_img_url_tx',
+        'usr_mbl',
+        'usr_nm',
+      ]);
+    expect(answer.data?.usr_nm).toBe(name);
+  });
+
+  it("adds a posted review, named after its writer, to the staff member's list", async () => {
+    const token = (await signIn(app, REGISTERED)).token;
+    const before = (await call(app, 'GET', '/api/v1/professional/userRvws/PR301')).data;
+    const saved = await call(
+      app,
+      'POST',
+      '/api/v1/professional/userReviews/PR301',
+      { review: 'Great', rating: 5, bkng_id: 'B0998', usr_id: '5001' },
+      token,
+    );
+    expect(saved.status).toBe(200);
+    const after = (await call(app, 'GET', '/api/v1/professional/userRvws/PR301')).data;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toEqual({
+      review: 'Great',
+      rating: 5,
+      usr_nm: 'Priya Reddy',
+      i_ts: expect.any(String),
+    });
+    const bad = await call(
+      app,
+      'POST',
+      '/api/v1/professional/userReviews/PR301',
+      { review: 'x', rating: 9 },
+      token,
+    );
+    expect(bad.status).toBe(400);
+  });
+});

@@ -1,0 +1,330 @@
+import { BehaviorSubject } from 'rxjs';
+import { FakeAppInfo } from '../platform/app-info.fake';
+import { FakeBackButtonRegistry } from '../platform/back-button.fake';
+import { FakeKvStore } from '../platform/kv-store.fake';
+import { FakeLocalStore } from '../platform/local-store.fake';
+import { FakeNetworkState } from '../platform/network.fake';
+import { FakePushNotifications } from '../platform/push.fake';
+import { FakeSplashScreen } from '../platform/splash-screen.fake';
+import { ApiHttp } from '../services/api-http';
+import { FakeApiHttp } from '../services/api-http.fake';
+import { Events } from '../services/events';
+import { UserData } from '../services/user-data';
+import { FakeMenuController, FakeNav, FakeOverlayController } from '../testing/overlay-fakes';
+import { AppNav, TabsHost } from './app-nav';
+import { AppRoot, CONNECT_CHECK_DELAY_MS } from './app-root';
+import { appPages, loggedInPages, loggedOutPages } from './menu-entries';
+
+const entry = (list: typeof appPages, title: string) => list.find((e) => e.title === title)!;
+
+function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
+  const storage = new FakeKvStore(seed);
+  const events = new Events();
+  const push = new FakePushNotifications();
+  const http = new FakeApiHttp();
+  const userData = new UserData(
+    events,
+    push,
+    storage,
+    http as unknown as ApiHttp,
+    new FakeLocalStore(),
+  );
+  const cartService = {
+    CartItems: new BehaviorSubject<unknown>({}),
+    ItmsCnt: new BehaviorSubject<number | null>(2),
+    WishList: new BehaviorSubject<unknown>({}),
+    WLCnt: new BehaviorSubject<number | null>(1),
+    setCartItems: vi.fn(),
+    setWishList: vi.fn(),
+  };
+  const menu = new FakeMenuController();
+  const toasts = new FakeOverlayController();
+  const alerts = { present: vi.fn(async (o: unknown) => o) };
+  const network = new FakeNetworkState();
+  const splash = new FakeSplashScreen();
+  const appInfo = new FakeAppInfo();
+  const backButton = new FakeBackButtonRegistry();
+  const app = new AppNav();
+  const nav = new FakeNav();
+  app.attachRoot(nav as never);
+  const setRootByName = vi.spyOn(app, 'setRootByName').mockResolvedValue();
+  const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
+  const root = new AppRoot(
+    storage,
+    userData,
+    cartService as never,
+    events,
+    menu as never,
+    toasts as never,
+    alerts as never,
+    { ready: () => Promise.resolve('dom') } as never,
+    network,
+    splash,
+    push,
+    appInfo,
+    backButton,
+    app,
+    modals as never,
+  );
+  return {
+    root,
+    storage,
+    userData,
+    cartService,
+    menu,
+    toasts,
+    alerts,
+    network,
+    splash,
+    appInfo,
+    backButton,
+    app,
+    nav,
+    setRootByName,
+    modals,
+    push,
+    events,
+  };
+}
+
+/** Lets the store's answers and the start-up chain run. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+describe('AppRoot', () => {
+  describe('start-up', () => {
+    it('opens the tabs when the tutorial was seen, the tutorial on a first run', async () => {
+      const seen = setup();
+      seen.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(seen.nav.top?.component).toBeDefined());
+      expect((seen.nav.top?.component as { pageName: string }).pageName).toBe('TabsPage');
+
+      const first = setup({});
+      first.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(first.nav.top?.component).toBeDefined());
+      expect((first.nav.top?.component as { pageName: string }).pageName).toBe('Tutorial');
+    });
+
+    it('hides the splash and registers the back rule at priority 0 once the platform is ready', async () => {
+      const t = setup();
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.splash.hidden).toBe(1));
+      expect(t.backButton.priorities()).toEqual([0]);
+    });
+  });
+
+  describe('menus follow the user', () => {
+    it('a first run with nothing stored enables the signed-out menu', async () => {
+      const t = setup();
+      await flush();
+      expect(t.menu.enabled.get('loggedOutMenu')).toBe(true);
+      expect(t.menu.enabled.get('loggedInMenu')).toBe(false);
+    });
+
+    it('a stored user record without usr_id leaves the signed-out menu enabled', async () => {
+      const t = setup({ hasSeenTutorial: 'true', usrDtls: { fst_nm: 'Asha' } });
+      await flush();
+      t.userData.USER_DETAILS.next(null);
+      await flush();
+      expect(t.menu.enabled.get('loggedOutMenu')).toBe(true);
+    });
+
+    it('a signed-in user enables the signed-in menu, sets the place and the header', async () => {
+      const t = setup();
+      t.userData.USER_DETAILS.next({ usr_id: 4, fst_nm: 'Ravi', lctn_id: 2 });
+      expect(t.menu.enabled.get('loggedInMenu')).toBe(true);
+      expect(t.menu.enabled.get('loggedOutMenu')).toBe(false);
+      expect(t.userData.LocationId).toBe('2');
+      expect(t.root.userDtls().fst_nm).toBe('Ravi');
+    });
+
+    it('the empty record changes nothing', () => {
+      const t = setup();
+      t.userData.USER_DETAILS.next({});
+      expect(t.menu.enabled.size).toBe(0);
+    });
+
+    it('"user:login" loads cart and wishlist; "user:logout" empties the cart streams', () => {
+      const t = setup();
+      t.events.publish('user:login', { usr_id: 1 });
+      expect(t.cartService.setCartItems).toHaveBeenCalled();
+      expect(t.cartService.setWishList).toHaveBeenCalled();
+      t.events.publish('user:logout');
+      expect(t.cartService.CartItems.value).toBeNull();
+      expect(t.cartService.ItmsCnt.value).toBeNull();
+      expect(t.cartService.WishList.value).toBeNull();
+      expect(t.cartService.WLCnt.value).toBeNull();
+      expect(t.menu.enabled.get('loggedOutMenu')).toBe(true);
+    });
+  });
+
+  describe('openPage', () => {
+    function withTabs(t: ReturnType<typeof setup>) {
+      const tabs: TabsHost = {
+        select: vi.fn(async () => undefined),
+        selectedIndex: () => 0,
+        tabRootName: () => 'ServicesHomePage',
+        activeTabPageName: async () => 'ServicesHomePage',
+      };
+      t.app.registerTabs(tabs);
+      return tabs;
+    }
+
+    it('selects the tab while tabs exist', async () => {
+      const t = setup();
+      const tabs = withTabs(t);
+      await t.root.openPage(entry(appPages, 'Messages'));
+      expect(tabs.select).toHaveBeenCalledWith(3);
+      expect(t.setRootByName).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['Messages', 'TabsPage', { tabIndex: 3 }],
+      ['Services', 'TabsPage', {}],
+      ['Invoices', 'InvoicesPage', {}],
+    ])('without tabs, "%s" sets the root %s with %o', async (title, name, params) => {
+      const t = setup();
+      await t.root.openPage(entry(appPages, title));
+      expect(t.setRootByName).toHaveBeenCalledWith(name, params);
+    });
+
+    it('"Logout" starts new tabs and then signs out', async () => {
+      const t = setup({ hasSeenTutorial: 'true', usrDtls: { usr_id: 3 } });
+      const logout = vi.spyOn(t.userData, 'logout');
+      await t.root.openPage(entry(loggedInPages, 'Logout'));
+      expect(t.setRootByName).toHaveBeenCalledWith('TabsPage', {});
+      expect(logout).toHaveBeenCalled();
+    });
+
+    it('"Login" starts new tabs and opens the sign-in page as a modal', async () => {
+      const t = setup();
+      await t.root.openPage(entry(loggedOutPages, 'Login'));
+      expect(t.setRootByName).toHaveBeenCalledWith('TabsPage', {});
+      expect(t.modals.open).toHaveBeenCalledTimes(1);
+    });
+
+    it('logs a root that cannot be set and shows nothing', async () => {
+      const t = setup();
+      t.setRootByName.mockRejectedValueOnce(new Error('boom'));
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await t.root.openPage(entry(appPages, 'Invoices'));
+      expect(log).toHaveBeenCalledWith("Didn't set nav root: Error: boom");
+      expect(t.toasts.created).toHaveLength(0);
+    });
+  });
+
+  describe('isActive', () => {
+    it('marks the entry of the selected tab while tabs exist, else the root page', () => {
+      const t = setup();
+      t.app.rootActive.set('SettingsPage');
+      expect(t.root.isActive(entry(loggedOutPages, 'Settings'))).toBe('primary');
+      expect(t.root.isActive(entry(appPages, 'Services'))).toBeUndefined();
+      t.app.registerTabs({} as TabsHost);
+      t.app.selectedTabRoot.set('AlertsPage');
+      expect(t.root.isActive(entry(appPages, 'Messages'))).toBe('primary');
+      expect(t.root.isActive(entry(loggedOutPages, 'Settings'))).toBeUndefined();
+    });
+  });
+
+  describe('network and exit toasts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function ready() {
+      const t = setup();
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.backButton.priorities()).toEqual([0]));
+      return t;
+    }
+
+    it.each([
+      ['wifi', 'Back to online', 'network-toast-on'],
+      ['none', 'No internet connection', 'network-toast-off'],
+      ['unknown', 'No internet connection', 'network-toast-off'],
+      [undefined, 'No internet connection', 'network-toast-off'],
+    ])('a connect event with type %s 3000 ms later shows "%s"', async (type, text, cls) => {
+      const t = await ready();
+      t.network.type = type;
+      t.network.connect.next();
+      await vi.advanceTimersByTimeAsync(CONNECT_CHECK_DELAY_MS - 1);
+      expect(t.toasts.created).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.toasts.texts()).toEqual([text]);
+      expect(t.toasts.last?.options['cssClass']).toBe(cls);
+    });
+
+    it('a disconnect shows "No internet connection" for 4000 ms', async () => {
+      const t = await ready();
+      t.network.disconnect.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.toasts.last?.options).toMatchObject({
+        message: 'No internet connection',
+        duration: 4000,
+        cssClass: 'network-toast-off',
+      });
+    });
+
+    it('"ok" on the exit toast within 2000 ms closes the app; running out does not', async () => {
+      const t = setup();
+      await t.root.showToastMsg('Do you want to exit. ');
+      await vi.advanceTimersByTimeAsync(500);
+      await t.toasts.last!.tap('ok');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.appInfo.exits).toBe(1);
+
+      await t.root.showToastMsg('Do you want to exit. ');
+      await vi.advanceTimersByTimeAsync(2000);
+      await t.toasts.last!.dismiss(undefined, 'timeout');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.appInfo.exits).toBe(1);
+    });
+  });
+
+  describe('push on Android', () => {
+    async function android() {
+      const t = setup();
+      t.appInfo.platformName = 'android';
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.backButton.priorities()).toEqual([0]));
+      return t;
+    }
+
+    it('a tapped notification makes the message box the root and raises the unread flag', async () => {
+      const t = await android();
+      t.push.notifications.next({ tap: true, title: 'Booking Confirmed', body: 'x' });
+      await vi.waitFor(() => expect(t.userData.AlertIn.value).toBe(true));
+      expect(t.setRootByName).toHaveBeenCalledWith('AlertsPage');
+      expect(await t.storage.get('alerts')).toEqual([]);
+    });
+
+    it('a notification in the open app shows its title and body in an alert', async () => {
+      const t = await android();
+      t.push.notifications.next({ tap: false, title: 'Booking Status', body: 'Done' });
+      await vi.waitFor(() => expect(t.alerts.present).toHaveBeenCalled());
+      expect(t.alerts.present).toHaveBeenCalledWith({
+        header: 'Booking Status',
+        subHeader: 'Done',
+        buttons: ['Ok'],
+      });
+    });
+
+    it('missing permission shows the alert and asks for no token', async () => {
+      const t = setup();
+      t.appInfo.platformName = 'android';
+      t.push.permission = { isEnabled: false };
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.alerts.present).toHaveBeenCalled());
+      expect(t.push.tokenCalls).toBe(0);
+    });
+
+    it('on the web nothing of push is set up', async () => {
+      const t = setup();
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.backButton.priorities()).toEqual([0]));
+      t.push.notifications.next({ tap: false, title: 'x' });
+      await flush();
+      expect(t.alerts.present).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,311 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { AfterViewInit, Component, ViewChild, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  browsersOutline,
+  cardOutline,
+  chatbubblesOutline,
+  listOutline,
+  logInOutline,
+  logOutOutline,
+  notificationsOutline,
+  personOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { iconName } from '../components/icon-name';
+import { UserDetails, isSignedIn } from '../models/user';
+import { AppInfo } from '../platform/app-info';
+import { BackButtonRegistry } from '../platform/back-button';
+import { KvStore } from '../platform/kv-store';
+import { NetworkState } from '../platform/network';
+import { PushNotification, PushNotifications } from '../platform/push';
+import { SplashScreen } from '../platform/splash-screen';
+import { CartService } from '../services/cart-service';
+import { Events } from '../services/events';
+import { showOfflineToast, showOnlineToast } from '../services/network-toasts';
+import { UserData } from '../services/user-data';
+import { AlertsOnDemand } from './alerts-on-demand';
+import { AppNav } from './app-nav';
+import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
+import { MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { PageModals } from './page-modals';
+import { TabsPage } from './tabs/tabs.page';
+
+addIcons({
+  'list-outline': listOutline,
+  'browsers-outline': browsersOutline,
+  'notifications-outline': notificationsOutline,
+  'chatbubbles-outline': chatbubblesOutline,
+  'card-outline': cardOutline,
+  'person-outline': personOutline,
+  'settings-outline': settingsOutline,
+  'log-out-outline': logOutOutline,
+  'log-in-outline': logInOutline,
+});
+
+export const DEFAULT_AVATAR = 'assets/img/profile-pics/Male.webp';
+/** A connect event is checked this long after it arrives. */
+export const CONNECT_CHECK_DELAY_MS = 3000;
+const OFFLINE_TYPES = new Set(['unknown', 'none']);
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonAvatar,
+    IonNav,
+  ],
+})
+export class AppRoot implements AfterViewInit {
+  @ViewChild('app', { static: true }) private nav?: IonNav;
+
+  readonly appPages = appPages;
+  readonly loggedInPages = loggedInPages;
+  readonly loggedOutPages = loggedOutPages;
+  readonly iconName = iconName;
+  readonly defaultAvatar = DEFAULT_AVATAR;
+
+  /** The user shown in the profile header; sign-out leaves it as it is. */
+  readonly userDtls = signal<UserDetails>({} as UserDetails);
+  /** Set once the tutorial flag has been read. */
+  rootPage?: unknown;
+
+  private readonly backRule: BackButtonRule;
+  private viewReady!: () => void;
+  private readonly viewReadyP = new Promise<void>((resolve) => (this.viewReady = resolve));
+
+  constructor(
+    public storage: KvStore,
+    public userData: UserData,
+    public cartService: CartService,
+    public events: Events,
+    public menu: MenuController,
+    public toastCtrl: ToastController,
+    public alertCtrl: AlertsOnDemand,
+    public platform: Platform,
+    public network: NetworkState,
+    public splashScreen: SplashScreen,
+    public push: PushNotifications,
+    public appInfo: AppInfo,
+    public backButton: BackButtonRegistry,
+    public app: AppNav,
+    public modals: PageModals,
+  ) {
+    this.backRule = new BackButtonRule(
+      () => this.app.rootActive() === 'TabsPage',
+      () => void this.showToastMsg('Do you want to exit. '),
+    );
+    this.listenToLoginEvents();
+    void this.storage.get('hasSeenTutorial').then((seen) => this.startUp(!!seen));
+  }
+
+  ngAfterViewInit(): void {
+    if (this.nav) this.app.attachRoot(this.nav);
+    this.viewReady();
+  }
+
+  rootChanged(): void {
+    void this.app.rootChanged();
+  }
+
+  /** Chooses the first page, honours the address the app was opened at, then the ready work. */
+  private async startUp(seenTutorial: boolean): Promise<void> {
+    await this.viewReadyP;
+    const nav = this.app.getRootNav();
+    const link = seenTutorial ? AppNav.addressLink(globalThis.location?.hash ?? '') : undefined;
+    try {
+      if (!seenTutorial) {
+        const { Tutorial } = await import('../pages/tutorial/tutorial.page');
+        this.rootPage = Tutorial;
+        await nav.setRoot(Tutorial);
+      } else if (link?.fromAddress.kind === 'root') {
+        this.rootPage = await link.load();
+        await nav.setRoot(this.rootPage as never, {});
+      } else {
+        this.rootPage = TabsPage;
+        const tabIndex = link?.fromAddress.kind === 'tab' ? link.fromAddress.tabIndex : undefined;
+        await nav.setRoot(TabsPage, tabIndex ? { tabIndex } : undefined);
+        if (link?.fromAddress.kind === 'push') await nav.push(await link.load());
+        if (link?.fromAddress.kind === 'modal') await this.modals.open(await link.load());
+      }
+    } catch (err) {
+      console.log("Didn't set nav root: " + err);
+    }
+    await this.platformReady();
+  }
+
+  /** Keeps the menus and the profile header in step with the signed-in user. */
+  listenToLoginEvents(): void {
+    this.userData.USER_DETAILS.subscribe((value) => {
+      if (isSignedIn(value)) {
+        this.showSignedIn(value);
+      } else if (!value) {
+        void this.userData.getUser().then((stored) => {
+          if (isSignedIn(stored)) this.showSignedIn(stored);
+          else this.enableMenu(false);
+        });
+      }
+    });
+    this.events.subscribe('user:login', () => {
+      this.cartService.setCartItems();
+      this.cartService.setWishList();
+      this.enableMenu(true);
+    });
+    this.events.subscribe('user:logout', () => {
+      this.cartService.CartItems.next(null);
+      this.cartService.ItmsCnt.next(null);
+      this.cartService.WishList.next(null);
+      this.cartService.WLCnt.next(null);
+      this.enableMenu(false);
+    });
+  }
+
+  private showSignedIn(user: UserDetails): void {
+    this.enableMenu(true);
+    if (user.lctn_id) this.userData.LocationId = String(user.lctn_id);
+    this.userDtls.set(user);
+  }
+
+  enableMenu(loggedIn: boolean): void {
+    void this.menu.enable(loggedIn, 'loggedInMenu');
+    void this.menu.enable(!loggedIn, 'loggedOutMenu');
+  }
+
+  /** A menu row: the open menu closes first. */
+  async tapEntry(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.openPage(entry);
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    const params =
+      typeof entry.index === 'number' && entry.index !== 0 ? { tabIndex: entry.index } : {};
+    const tabs = this.app.getTabs();
+    if (tabs && entry.index !== undefined) {
+      await tabs.select(entry.index);
+    } else {
+      try {
+        await this.app.setRootByName(entry.name, params);
+      } catch (err) {
+        console.log("Didn't set nav root: " + err);
+      }
+    }
+    if (entry.logsIn) {
+      const { LoginPage } = await import('../pages/login/login.page');
+      await this.modals.open(LoginPage);
+    }
+    if (entry.logsOut) {
+      this.userData.logout();
+    }
+  }
+
+  isActive(entry: MenuEntry): 'primary' | undefined {
+    if (this.app.hasTabs()) {
+      const tabRoot = this.app.selectedTabRoot();
+      return tabRoot && entry.tabComponent === tabRoot ? 'primary' : undefined;
+    }
+    return this.app.rootActive() === entry.name ? 'primary' : undefined;
+  }
+
+  private platformReadyDone = false;
+
+  async platformReady(): Promise<void> {
+    if (this.platformReadyDone) return;
+    this.platformReadyDone = true;
+    await this.platform.ready();
+    void this.splashScreen.hide();
+    this.backButton.register(0, () => this.backRule.press());
+    this.network.onDisconnect$.subscribe(() => void showOfflineToast(this.toastCtrl));
+    this.network.onConnect$.subscribe(() => {
+      setTimeout(() => void this.checkConnection(), CONNECT_CHECK_DELAY_MS);
+    });
+    if (this.appInfo.platform() === 'android') {
+      this.setUpPush();
+    }
+  }
+
+  private async checkConnection(): Promise<void> {
+    const type = await this.network.connectionType();
+    if (!type || OFFLINE_TYPES.has(type)) await showOfflineToast(this.toastCtrl);
+    else await showOnlineToast(this.toastCtrl);
+  }
+
+  private setUpPush(): void {
+    this.push.hasPermission().then(
+      (permission) => {
+        if (permission.isEnabled) {
+          this.userData.getToken();
+        } else {
+          void this.alertCtrl.present({
+            header: 'We do not have permission to send push notifications',
+            subHeader: 'Please enable in App Settings',
+            buttons: ['OK'],
+          });
+        }
+      },
+      () => undefined,
+    );
+    this.push.notification$.subscribe((n) => void this.onNotification(n));
+  }
+
+  private async onNotification(n: PushNotification): Promise<void> {
+    if (n.tap) {
+      await this.app.setRootByName('AlertsPage').catch((err) => {
+        console.log("Didn't set nav root: " + err);
+      });
+    } else {
+      await this.alertCtrl.present({ header: n.title, subHeader: n.body, buttons: ['Ok'] });
+    }
+    this.userData.setAlrtIn(true);
+    this.userData.setAlerts([]);
+  }
+
+  /**
+   * The exit offer: "ok" within EXIT_WINDOW_MS of the toast's creation closes the app; letting
+   * it run out leaves the app as it was. Measured by the clock, since a throttled timer could
+   * undercount and close the app on its own.
+   */
+  async showToastMsg(text: string): Promise<void> {
+    const created = Date.now();
+    const toast = await this.toastCtrl.create({
+      message: text,
+      duration: EXIT_WINDOW_MS,
+      buttons: [{ text: 'ok', role: 'cancel' }],
+    });
+    void toast.onDidDismiss().then(() => {
+      if (Date.now() - created < EXIT_WINDOW_MS) this.appInfo.exitApp();
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,214 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  QueryList,
+  Type,
+  ViewChild,
+  ViewChildren,
+  signal,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { addIcons } from 'ionicons';
+import {
+  browsersOutline,
+  cartOutline,
+  chatbubblesOutline,
+  homeOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { iconName } from '../../components/icon-name';
+import { ServicesHomePage } from '../../pages/services-home/services-home.page';
+import { CartService } from '../../services/cart-service';
+import { UserData } from '../../services/user-data';
+import { AppNav, TabsHost } from '../app-nav';
+import { FRAMEWORK_SETTINGS } from '../framework-settings';
+import { pageNameOf } from '../links';
+
+// The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
+defineTabs();
+
+addIcons({
+  'home-outline': homeOutline,
+  'browsers-outline': browsersOutline,
+  'cart-outline': cartOutline,
+  'notifications-outline': notificationsOutline,
+  'chatbubbles-outline': chatbubblesOutline,
+});
+
+/** One tab of the tabs page. */
+export interface TabEntry {
+  id: number;
+  nm: string;
+  icn: string;
+  /** Name of the tab's root page. */
+  pge: string;
+  /** Loads the root page; the Home tab's is part of the first screen. */
+  load: () => Promise<Type<unknown>>;
+}
+
+export const tabsLst: readonly TabEntry[] = [
+  {
+    id: 1,
+    nm: 'Home',
+    icn: 'ios-home-outline',
+    pge: 'ServicesHomePage',
+    load: () => Promise.resolve(ServicesHomePage),
+  },
+  {
+    id: 2,
+    nm: 'My Bookings',
+    icn: 'ios-browsers-outline',
+    pge: 'MyProjectsPage',
+    load: () => import('../../pages/my-projects/my-projects.page').then((m) => m.MyProjectsPage),
+  },
+  {
+    id: 3,
+    nm: 'Cart',
+    icn: 'ios-cart-outline',
+    pge: 'CartPage',
+    load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage),
+  },
+  {
+    id: 4,
+    nm: 'Messages',
+    icn: 'ios-notifications-outline',
+    pge: 'AlertsPage',
+    load: () => import('../../pages/alerts/alerts.page').then((m) => m.AlertsPage),
+  },
+  {
+    id: 5,
+    nm: 'Feedback',
+    icn: 'ios-chatboxes-outline',
+    pge: 'FeedbackPage',
+    load: () => import('../../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+];
+
+/** Tab roots are built with the value true itself. */
+export const TAB_ROOT_PARAMS = { navData: true };
+
+/** The badge a cart line count shows: none for 0 or null. */
+export function cartBadge(count: number | null | undefined): number | undefined {
+  return typeof count === 'number' && count !== 0 ? count : undefined;
+}
+
+/** The unread mark: 1 while alerts are unread, whatever their number. */
+export function alertBadge(unread: boolean | null | undefined): number | undefined {
+  return unread === true ? 1 : undefined;
+}
+
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
+  static readonly pageName = 'TabsPage';
+
+  /** Tab position to open on; absent or 0 opens Home. */
+  @Input() tabIndex?: number;
+
+  @ViewChild('tabs') private tabsEl?: ElementRef<HTMLIonTabsElement>;
+  @ViewChildren(IonNav) private navs?: QueryList<IonNav>;
+
+  readonly tabsLst = tabsLst;
+  readonly iconName = iconName;
+  readonly rootParams = TAB_ROOT_PARAMS;
+  readonly highlight = FRAMEWORK_SETTINGS.tabsHighlight;
+  /** Root page of each tab's stack, loaded when the tab is first selected. */
+  readonly roots = signal<(Type<unknown> | undefined)[]>(tabsLst.map(() => undefined));
+  readonly cartCount = signal<number | undefined>(undefined);
+  readonly unreadMark = signal<number | undefined>(undefined);
+  /** True while a page pushed inside the selected tab shows. */
+  readonly onSubPage = signal(false);
+  mySelectedIndex = 0;
+
+  private current?: number;
+  private readonly subs = new Subscription();
+  private readonly unregister: () => void;
+
+  constructor(
+    public cartService: CartService,
+    public userData: UserData,
+    private app: AppNav,
+  ) {
+    this.subs.add(this.cartService.ItmsCnt.subscribe((n) => this.cartCount.set(cartBadge(n))));
+    this.subs.add(this.userData.AlertIn.subscribe((f) => this.unreadMark.set(alertBadge(f))));
+    this.unregister = this.app.registerTabs(this);
+  }
+
+  ngAfterViewInit(): void {
+    this.mySelectedIndex = this.tabIndex ? this.tabIndex : 0;
+    void this.select(this.mySelectedIndex);
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.unregister();
+  }
+
+  async select(index: number): Promise<void> {
+    await this.ensureRoot(index);
+    await this.tabsEl?.nativeElement.select(this.tabName(index));
+  }
+
+  selectedIndex(): number | undefined {
+    return this.current;
+  }
+
+  tabRootName(index: number): string | undefined {
+    return tabsLst[index]?.pge;
+  }
+
+  async activeTabPageName(): Promise<string | undefined> {
+    const nav = this.current === undefined ? undefined : this.navs?.get(this.current);
+    const view = await nav?.getActive();
+    return pageNameOf(view?.component) ?? this.tabRootName(this.current ?? 0);
+  }
+
+  tabName(index: number): string {
+    return `tab${index}`;
+  }
+
+  /** Loads a tab's root page before the tab shows; a tab tapped in the bar comes here first. */
+  async tabWillChange(event: Event): Promise<void> {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+    const index = Number(tab.replace('tab', ''));
+    await this.ensureRoot(index);
+  }
+
+  async tabDidChange(event: Event): Promise<void> {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+    this.current = Number(tab.replace('tab', ''));
+    await this.stackChanged();
+  }
+
+  /** Keeps the bar hidden on pushed pages and the address in step with the stack. */
+  async stackChanged(): Promise<void> {
+    const nav = this.current === undefined ? undefined : this.navs?.get(this.current);
+    const deeper = nav ? await nav.canGoBack() : false;
+    this.onSubPage.set(FRAMEWORK_SETTINGS.tabsHideOnSubPages && deeper);
+    await this.app.tabsChanged();
+  }
+
+  private async ensureRoot(index: number): Promise<void> {
+    const entry = tabsLst[index];
+    if (!entry || this.roots()[index]) return;
+    const page = await entry.load();
+    this.roots.update((r) => r.map((p, i) => (i === index ? page : p)));
+  }
+}

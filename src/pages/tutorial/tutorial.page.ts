@@ -1,0 +1,88 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  ViewChild,
+  signal,
+  AfterViewInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Pagination } from 'swiper/modules';
+import { initSwiper, registerSwiper } from '../../components/swiper';
+import { TabsPage } from '../../frame/tabs/tabs.page';
+import { KvStore } from '../../platform/kv-store';
+
+export interface TutorialSlide {
+  image: string;
+  alt: string;
+}
+
+export const slides: readonly TutorialSlide[] = [
+  { image: 'assets/img/tutorials/PlceOrderScreen.webp', alt: 'Placing an order' },
+  { image: 'assets/img/tutorials/Timeline.webp', alt: 'The booking timeline' },
+  { image: 'assets/img/tutorials/Notifications.webp', alt: 'Notifications' },
+  { image: 'assets/img/tutorials/Reviews.webp', alt: 'Reviews' },
+];
+
+type SwiperHost = HTMLElement & { swiper?: { isEnd: boolean; update(): void } };
+
+@Component({
+  selector: 'page-tutorial',
+  templateUrl: './tutorial.page.html',
+  styleUrl: './tutorial.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class Tutorial implements AfterViewInit {
+  static readonly pageName = 'Tutorial';
+
+  @ViewChild('slider') private slider?: ElementRef<SwiperHost>;
+  readonly slides = slides;
+  readonly showSkip = signal(true);
+
+  constructor(
+    public navCtrl: IonNav,
+    public menu: MenuController,
+    public storage: KvStore,
+  ) {
+    registerSwiper();
+  }
+
+  ngAfterViewInit(): void {
+    initSwiper(this.slider?.nativeElement, { modules: [Pagination], pagination: true });
+  }
+
+  async startApp(): Promise<void> {
+    await this.navCtrl.push(TabsPage);
+    await this.storage.set('hasSeenTutorial', 'true');
+  }
+
+  /** Every slide but the last offers "Skip"; the last offers "Continue". */
+  onSlideChangeStart(isEnd: boolean): void {
+    this.showSkip.set(!isEnd);
+  }
+
+  slideChangeStarted(): void {
+    this.onSlideChangeStart(!!this.slider?.nativeElement.swiper?.isEnd);
+  }
+
+  ionViewWillEnter(): void {
+    this.slider?.nativeElement.swiper?.update();
+  }
+
+  ionViewDidEnter(): void {
+    // Nobody can open a menu (or sign in) while the tutorial shows.
+    void this.menu.enable(false, 'loggedInMenu');
+    void this.menu.enable(false, 'loggedOutMenu');
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true, 'loggedOutMenu');
+  }
+}

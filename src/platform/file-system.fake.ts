@@ -1,0 +1,6 @@
+import { FileSystem } from './file-system';
+
+export class FakeFileSystem extends FileSystem {
+  readonly documentsDirectory = 'file:///documents/';
+  readonly externalDataDirectory = 'file:///external/files/';
+}

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { BrowserFileSystem } from './file-system.browser';
+import { FileTransfer } from './file-transfer';
+
+@Injectable({ providedIn: 'root' })
+export class FetchFileTransfer extends FileTransfer {
+  constructor(public files: BrowserFileSystem) {
+    super();
+  }
+
+  async download(url: string, target: string): Promise<string> {
+    const local = this.files.checked(target);
+    const answer = await fetch(url);
+    // An error page is no download: never keep it under the file's name.
+    if (!answer.ok) throw new Error(`Download failed: HTTP ${answer.status}`);
+    this.files.write(local, await answer.blob());
+    return local;
+  }
+}

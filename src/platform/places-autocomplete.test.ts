@@ -1,0 +1,79 @@
+import { GooglePlacesAutocomplete } from './places-autocomplete.browser';
+import { PlaceResult, PlacesOptions } from './places-autocomplete';
+
+const OPTIONS: PlacesOptions = {
+  centre: { lat: 12.97, lng: 77.59 },
+  radius: 20000,
+  types: ['address'],
+  strictBounds: true,
+  bounds: { southWest: { lat: 12.9, lng: 77.5 }, northEast: { lat: 12.9, lng: 77.5 } },
+};
+
+/** A document whose window carries `google` as the map script would leave it. */
+function docWith(google: unknown): Document {
+  return { defaultView: { google } } as unknown as Document;
+}
+
+describe('GooglePlacesAutocomplete', () => {
+  const input = document.createElement('input');
+
+  it.each([undefined, {}, { maps: {} }])(
+    'attaches nothing while the library is missing (%j)',
+    (g) => {
+      const handle = new GooglePlacesAutocomplete(docWith(g)).attach(input, OPTIONS);
+      const seen = vi.fn();
+      handle.placeChanged$.subscribe(seen);
+      handle.detach();
+      expect(handle.attached).toBe(false);
+      expect(seen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the options to the library and reports each chosen place until detached', () => {
+    let fire = () => undefined as void;
+    const made: Record<string, unknown>[] = [];
+    const place: PlaceResult = {
+      address_components: [{ long_name: 'Mysuru', short_name: 'M', types: [] }],
+    };
+    class Autocomplete {
+      constructor(_el: HTMLInputElement, opts: Record<string, unknown>) {
+        made.push(opts);
+      }
+      addListener(_name: string, fn: () => void) {
+        fire = fn;
+        return { remove: () => (fire = () => undefined) };
+      }
+      getPlace() {
+        return place;
+      }
+    }
+    const google = {
+      maps: {
+        LatLng: class {
+          constructor(
+            readonly lat: number,
+            readonly lng: number,
+          ) {}
+        },
+        LatLngBounds: class {
+          constructor(
+            readonly sw: unknown,
+            readonly ne: unknown,
+          ) {}
+        },
+        places: { Autocomplete },
+      },
+    };
+
+    const handle = new GooglePlacesAutocomplete(docWith(google)).attach(input, OPTIONS);
+    const seen: PlaceResult[] = [];
+    handle.placeChanged$.subscribe((p) => seen.push(p));
+    fire();
+    handle.detach();
+    fire();
+
+    expect(handle.attached).toBe(true);
+    expect(seen).toEqual([place]);
+    expect(made[0]).toMatchObject({ radius: 20000, types: ['address'], strictBounds: true });
+  });
+});

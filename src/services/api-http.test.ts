@@ -1,0 +1,183 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
+import { LocalStore } from '../platform/local-store';
+import { FakeLocalStore } from '../platform/local-store.fake';
+import { NetworkState } from '../platform/network';
+import { FakeNetworkState } from '../platform/network.fake';
+import { ApiAnswer } from './api-answer';
+import { ApiHttp, BACKEND_BASE_URL } from './api-http';
+
+const BASE = 'https://api.test/api/v1';
+const ALERTS = 'https://api.test/alerts/apiv1';
+
+function setup(seed: Record<string, string> = {}) {
+  const local = new FakeLocalStore(seed);
+  const network = new FakeNetworkState();
+  const toast = { present: vi.fn().mockResolvedValue(undefined) };
+  const toastCtrl = { create: vi.fn().mockResolvedValue(toast) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: BACKEND_BASE_URL, useValue: BASE },
+      { provide: LocalStore, useValue: local },
+      { provide: NetworkState, useValue: network },
+      { provide: ToastController, useValue: toastCtrl },
+    ],
+  });
+  return {
+    http: TestBed.inject(ApiHttp),
+    ctrl: TestBed.inject(HttpTestingController),
+    local,
+    network,
+    toast,
+    toastCtrl,
+  };
+}
+
+function watch(answer$: Observable<ApiAnswer>) {
+  const seen = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+  answer$.subscribe(seen);
+  return seen;
+}
+
+describe('ApiHttp', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe('addresses and headers', () => {
+    it.each([
+      ['/places/Places', `${BASE}/places/Places`],
+      [`${ALERTS}/users/kq`, `${ALERTS}/users/kq`],
+      ['http://plain.test/x', 'http://plain.test/x'],
+      ['places', `${BASE}places`],
+      ['/a//b', `${BASE}/a//b`],
+    ])('sends %s to %s', (path, expected) => {
+      const { http, ctrl } = setup();
+      http.get(path).subscribe();
+      ctrl.expectOne(expected).flush('{}');
+    });
+
+    it.each([
+      ['get', 'GET', undefined],
+      ['delete', 'DELETE', undefined],
+      ['post', 'POST', { b: 1, a: [2] }],
+      ['put', 'PUT', [{ k: 'v' }]],
+    ] as const)('%s sends a %s with its body as JSON', (verb, method, body) => {
+      const { http, ctrl } = setup();
+      const call = verb === 'post' || verb === 'put' ? http[verb]('/x', body) : http[verb]('/x');
+      call.subscribe();
+      const req = ctrl.expectOne(`${BASE}/x`);
+      expect(req.request.method).toBe(method);
+      if (body === undefined) {
+        expect(req.request.body).toBeNull();
+      } else {
+        expect(req.request.serializeBody()).toBe(JSON.stringify(body));
+        expect(req.request.detectContentTypeHeader()).toBe('application/json');
+      }
+      expect(req.request.responseType).toBe('text');
+      req.flush('{}');
+    });
+
+    it('appends the three headers in order, with an empty token when none is stored', () => {
+      const { http, ctrl } = setup();
+      http.get('/x').subscribe();
+      const { headers } = ctrl.expectOne(`${BASE}/x`).request;
+      expect(headers.keys()).toEqual(['Cache-Control', 'Pragma', 'x-access-token']);
+      expect(headers.keys().map((k) => headers.getAll(k))).toEqual([
+        ['no-cache'],
+        ['no-cache'],
+        [''],
+      ]);
+    });
+
+    it("keeps the caller's headers first and sends the stored token to the alerts service too", () => {
+      const { http, ctrl } = setup({ 'x-access-token': 'tok-1' });
+      http.get(`${ALERTS}/x`, { headers: { Pragma: 'mine', 'X-Extra': '1' } }).subscribe();
+      const { headers } = ctrl.expectOne(`${ALERTS}/x`).request;
+      expect(headers.keys()).toEqual(['Pragma', 'X-Extra', 'Cache-Control', 'x-access-token']);
+      expect(headers.getAll('Pragma')).toEqual(['mine', 'no-cache']);
+      expect(headers.get('x-access-token')).toBe('tok-1');
+    });
+  });
+
+  describe('session token', () => {
+    it.each([
+      { why: 'status 200 with the header', status: 200, header: 'new', stored: 'new' },
+      { why: 'status "200" as text', status: '200', header: 'new', stored: 'new' },
+      { why: 'HTTP 258 is a success too', status: 200, header: 'new', http: 258, stored: 'new' },
+      { why: 'another status', status: 700, header: 'new', stored: 'old' },
+      { why: 'no header', status: 200, header: undefined, stored: 'old' },
+      { why: 'an empty header', status: 200, header: '', stored: 'old' },
+      { why: 'an alerts answer', status: 200, header: 'new', url: `${ALERTS}/x`, stored: 'old' },
+      {
+        why: 'a path that only looks like the base',
+        status: 200,
+        header: 'new',
+        url: 'https://api.test/api/v10/x',
+        stored: 'old',
+      },
+    ])('$why → stores $stored', ({ status, header, http: code, url, stored }) => {
+      const { http, ctrl, local } = setup({ 'x-access-token': 'old' });
+      const seen = watch(http.get(url ?? '/x'));
+      const body = JSON.stringify({ status, data: 1 });
+      ctrl.expectOne(url ?? `${BASE}/x`).flush(body, {
+        status: code ?? 200,
+        statusText: 'OK',
+        headers: header === undefined ? {} : { 'x-access-token': header },
+      });
+      expect(local.getItem('x-access-token')).toBe(stored);
+      expect(seen.next).toHaveBeenCalledTimes(1);
+      expect(seen.next.mock.calls[0][0]).toMatchObject({ status: code ?? 200, body });
+      expect(seen.complete).toHaveBeenCalledTimes(1);
+      expect(seen.error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['a 2xx body that is not JSON', 200, 'hello', SyntaxError],
+      ['an empty 2xx body', 200, '', SyntaxError],
+      ['HTTP 500', 500, '{"status":200}', HttpErrorResponse],
+      ['HTTP 404', 404, '{"status":200}', HttpErrorResponse],
+    ])('%s reaches only the failure handler', (_why, code, body, kind) => {
+      const { http, ctrl, local } = setup({ 'x-access-token': 'old' });
+      const seen = watch(http.get('/x'));
+      ctrl.expectOne(`${BASE}/x`).flush(body, {
+        status: code,
+        statusText: 'x',
+        headers: { 'x-access-token': 'new' },
+      });
+      expect(seen.next).not.toHaveBeenCalled();
+      expect(seen.error).toHaveBeenCalledTimes(1);
+      expect(seen.error.mock.calls[0][0]).toBeInstanceOf(kind);
+      expect(local.getItem('x-access-token')).toBe('old');
+    });
+
+    it('hands a transport failure to the failure handler', () => {
+      const { http, ctrl } = setup();
+      const seen = watch(http.post('/x', {}));
+      ctrl.expectOne(`${BASE}/x`).error(new ProgressEvent('error'));
+      expect(seen.next).not.toHaveBeenCalled();
+      expect(seen.error.mock.calls[0][0]).toMatchObject({ status: 0 });
+    });
+  });
+
+  it('offline: shows the toast, sends nothing and never answers', async () => {
+    const { http, ctrl, network, toast, toastCtrl } = setup();
+    network.online = false;
+    const seen = watch(http.put('/x', { a: 1 }));
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
+    ctrl.expectNone(() => true);
+    expect(toastCtrl.create).toHaveBeenCalledWith({
+      message: 'No internet connection',
+      duration: 4000,
+      cssClass: 'network-toast-off',
+    });
+    expect(seen.next).not.toHaveBeenCalled();
+    expect(seen.error).not.toHaveBeenCalled();
+    expect(seen.complete).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,121 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { NEVER, Observable, map } from 'rxjs';
+import { environment } from '../environments/environment';
+import { Envelope, isOk } from '../models/envelope';
+import { LocalStore } from '../platform/local-store';
+import { NetworkState } from '../platform/network';
+import { ApiAnswer } from './api-answer';
+import { showOfflineToast } from './network-toasts';
+
+/** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
+export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
+  providedIn: 'root',
+  factory: () => environment.backendBaseUrl,
+});
+
+/** Local-storage key of the backend session token. */
+export const TOKEN_KEY = 'x-access-token';
+
+/** What a caller may pass beside the URL; only headers are honoured. */
+export interface ApiRequestOptions {
+  headers?: HttpHeaders | Record<string, string | string[]>;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The app's one HTTP client. Joins relative paths to the backend, adds the cache and session
+ * headers, keeps the backend's renewed session token and sends nothing while offline.
+ *
+ * Every verb answers once: a 2xx answer whose body is JSON goes to `next` (then `complete`);
+ * any other status, a transport failure or a non-JSON body goes to `error`. Offline the
+ * observable never emits at all.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiHttp {
+  constructor(
+    public backend: HttpClient,
+    public toastCtrl: ToastController,
+    private localStore: LocalStore,
+    private network: NetworkState,
+    @Inject(BACKEND_BASE_URL) private baseUrl: string,
+  ) {}
+
+  get(url: string, options?: ApiRequestOptions): Observable<ApiAnswer> {
+    return this.request('GET', url, undefined, options);
+  }
+
+  post(url: string, body: unknown, options?: ApiRequestOptions): Observable<ApiAnswer> {
+    return this.request('POST', url, body, options);
+  }
+
+  put(url: string, body: unknown, options?: ApiRequestOptions): Observable<ApiAnswer> {
+    return this.request('PUT', url, body, options);
+  }
+
+  delete(url: string, options?: ApiRequestOptions): Observable<ApiAnswer> {
+    return this.request('DELETE', url, undefined, options);
+  }
+
+  /** Absolute URLs pass as they are; anything else is appended to the backend base URL as is. */
+  updateUrl(url: string): string {
+    return url.startsWith('http') ? url : this.baseUrl + url;
+  }
+
+  /** The caller's headers followed by the cache headers and the stored session token. */
+  getRequestOptionArgs(options?: ApiRequestOptions): { headers: HttpHeaders } {
+    const given = options?.headers;
+    const headers = given instanceof HttpHeaders ? given : new HttpHeaders(given ?? {});
+    return {
+      headers: headers
+        .append('Cache-Control', 'no-cache')
+        .append('Pragma', 'no-cache')
+        .append(TOKEN_KEY, this.localStore.getItem(TOKEN_KEY) ?? ''),
+    };
+  }
+
+  private request(
+    method: Method,
+    url: string,
+    body: unknown,
+    options?: ApiRequestOptions,
+  ): Observable<ApiAnswer> {
+    const target = this.updateUrl(url);
+    const { headers } = this.getRequestOptionArgs(options);
+    if (!this.network.isOnline()) {
+      void showOfflineToast(this.toastCtrl);
+      return NEVER;
+    }
+    return this.backend
+      .request(method, target, { body, headers, observe: 'response', responseType: 'text' })
+      .pipe(map((res) => this.getResponse(res, target)));
+  }
+
+  /** Throws (into the error channel) when the body is not JSON. */
+  private getResponse(res: HttpResponse<string>, requestUrl: string): ApiAnswer {
+    const answer = new ApiAnswer(res.status, res.headers, res.body ?? '');
+    const envelope = answer.json<Pick<Envelope, 'status'> | null>();
+    const token = res.headers.get(TOKEN_KEY);
+    // Only the backend issues session tokens: the alerts service must not replace it.
+    if (token && isOk(envelope) && this.isBackend(res.url ?? requestUrl)) {
+      this.localStore.setItem(TOKEN_KEY, token);
+    }
+    return answer;
+  }
+
+  private isBackend(url: string): boolean {
+    try {
+      const here = globalThis.location?.href;
+      const base = new URL(this.baseUrl, here);
+      const target = new URL(url, here);
+      return (
+        target.origin === base.origin &&
+        (target.pathname === base.pathname || target.pathname.startsWith(`${base.pathname}/`))
+      );
+    } catch {
+      return false;
+    }
+  }
+}

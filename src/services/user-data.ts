@@ -1,0 +1,185 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AlertUser } from '../models/alerts-user';
+import { Envelope, isOk } from '../models/envelope';
+import { SessionUser, UserDetails } from '../models/user';
+import { KvStore } from '../platform/kv-store';
+import { LocalStore } from '../platform/local-store';
+import { PushNotifications } from '../platform/push';
+import { ApiAnswer } from './api-answer';
+import { ApiHttp, TOKEN_KEY } from './api-http';
+import { Events } from './events';
+
+const USER_KEY = 'usrDtls';
+const DEVICE_TOKEN_KEY = 'dTkn';
+const ALERT_FLAG_KEY = 'alrt_in';
+const ALERTS_KEY = 'alerts';
+const LOGIN_ID_KEY = 'loginusrid';
+/** Session keys of the key-value store that a logout drops (besides the user record). */
+const SESSION_KEYS = [ALERTS_KEY, 'cart_itms', 'wish_list'];
+
+/** The push plugin may answer an empty token until it has registered; ask again this often. */
+export const TOKEN_RETRY_MS = 1000;
+
+function hasValue<T>(value: T): value is NonNullable<T> {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+/** The alerts service's path of one registered user. */
+function alertsUserPath(fbUserId: string | number): string {
+  const { alertsBaseUrl, alertsProject } = environment;
+  return `${alertsBaseUrl}/user/${encodeURIComponent(String(fbUserId))}/project/${alertsProject}/`;
+}
+
+/**
+ * The session store: the signed-in user, the push device token, the current place id, the
+ * unread-alert flag and the cached alerts. Publishes "user:login" and "user:logout".
+ */
+@Injectable({ providedIn: 'root' })
+export class UserData {
+  /** `{}` until the stored user is read, then the record or null; false after logout. */
+  readonly USER_DETAILS = new BehaviorSubject<SessionUser>({});
+  /** The current place's `lctn_id`; survives logout. */
+  LocationId = '';
+  /** The unread-alert flag; null when none was stored. */
+  readonly AlertIn = new BehaviorSubject<boolean | null>(false);
+
+  constructor(
+    public events: Events,
+    public push: PushNotifications,
+    public storage: KvStore,
+    public http: ApiHttp,
+    private localStore: LocalStore,
+  ) {
+    void this.storage.get<UserDetails>(USER_KEY).then((user) => this.USER_DETAILS.next(user));
+    void this.storage.get<boolean>(ALERT_FLAG_KEY).then((flag) => this.AlertIn.next(flag));
+  }
+
+  /** Fetches the push device token into "dTkn", asking again while the plugin has none. */
+  getToken(): void {
+    this.push.getToken().then(
+      (token) => {
+        if (token) this.setDToken(token);
+        else setTimeout(() => this.getToken(), TOKEN_RETRY_MS);
+      },
+      () => this.onTokenRefresh(),
+    );
+  }
+
+  onTokenRefresh(): void {
+    this.push.tokenRefresh$.subscribe((token) => this.setDToken(token));
+  }
+
+  setDToken(token: string): void {
+    void this.storage.set(DEVICE_TOKEN_KEY, token);
+  }
+
+  getDToken(): Promise<string | null> {
+    return this.storage.get<string>(DEVICE_TOKEN_KEY);
+  }
+
+  /** Starts a session; subscribers see the record before its alerts registration finishes. */
+  login(user: UserDetails): void {
+    user.reg_num = user.mble_ph;
+    void this.storage.set(USER_KEY, user);
+    void this.getDToken().then((token) => this.setUser(user, token));
+    this.USER_DETAILS.next(user);
+    this.events.publish('user:login', user);
+  }
+
+  /** Ends the session. The stored record is read before the removals are served. */
+  logout(): void {
+    void this.storage.get<UserDetails>(USER_KEY).then((user) => {
+      const fbUserId = user?.fb_usr_id;
+      if (hasValue(fbUserId)) {
+        this.send(this.http.delete(`${alertsUserPath(fbUserId)}rt`), 'alerts user removed');
+      }
+    });
+    for (const key of SESSION_KEYS) void this.storage.remove(key);
+    this.localStore.removeItem(LOGIN_ID_KEY);
+    this.localStore.removeItem(TOKEN_KEY);
+    void this.storage.remove(USER_KEY);
+    this.USER_DETAILS.next(false);
+    this.events.publish('user:logout');
+  }
+
+  /** Stores and publishes the user, registering it with the alerts service when it has a phone. */
+  setUser(user: UserDetails, token?: string | null): void {
+    if (hasValue(user.lctn_id)) this.LocationId = String(user.lctn_id);
+    const phone = user.mble_ph;
+    if (!hasValue(phone)) {
+      this.storeAndPublish(user);
+      return;
+    }
+    const alertUser: AlertUser = {
+      usr_id: user.usr_id,
+      dTkn: token ?? null,
+      phno: phone,
+      dTkn_ts: new Date().toISOString(),
+    };
+    const known = user.fb_usr_id;
+    if (hasValue(known)) {
+      this.storeAndPublish(user);
+      this.send(this.http.put(alertsUserPath(known), alertUser), 'alerts user updated');
+      return;
+    }
+    if (typeof phone === 'string') user.mble_ph = phone.replace(/['"]/g, '');
+    const { alertsBaseUrl, alertsProject } = environment;
+    this.http.post(`${alertsBaseUrl}/users/${alertsProject}`, alertUser).subscribe({
+      next: (answer) => {
+        const fbUserId = registeredId(answer);
+        // Without an id the user stays unregistered, so the next setUser tries again.
+        if (fbUserId === undefined) return;
+        user.fb_usr_id = fbUserId;
+        this.storeAndPublish(user);
+        this.send(this.http.put('/admin/user', user), 'user saved');
+      },
+      error: () => undefined,
+    });
+  }
+
+  getUser(): Promise<UserDetails | null> {
+    return this.storage.get<UserDetails>(USER_KEY);
+  }
+
+  setAlrtIn(flag: boolean): void {
+    this.AlertIn.next(flag);
+    void this.storage.set(ALERT_FLAG_KEY, flag);
+  }
+
+  getAlrtIn(): Promise<boolean | null> {
+    return this.storage.get<boolean>(ALERT_FLAG_KEY);
+  }
+
+  setAlerts<T>(list: T[]): void {
+    void this.storage.set(ALERTS_KEY, list);
+  }
+
+  getAlerts<T = unknown>(): Promise<T[] | null> {
+    return this.storage.get<T[]>(ALERTS_KEY);
+  }
+
+  private storeAndPublish(user: UserDetails): void {
+    void this.storage.set(USER_KEY, user);
+    this.USER_DETAILS.next(user);
+  }
+
+  /** Fire and forget: the answer is only logged and a failure is ignored. */
+  private send(answer$: Observable<ApiAnswer>, what: string): void {
+    answer$.subscribe({ next: (a) => console.log(what, a.status), error: () => undefined });
+  }
+}
+
+/** The alerts service's id for a new user, when the registration succeeded. */
+function registeredId(answer: ApiAnswer): string | number | undefined {
+  let envelope: Envelope | null;
+  try {
+    envelope = answer.json<Envelope | null>();
+  } catch {
+    return undefined;
+  }
+  if (!envelope || !isOk(envelope)) return undefined;
+  const id = envelope.data;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined;
+}
