@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env['E2E_PORT'] ?? 8211);
+// Where reports and failure artefacts go; separate runs side by side use separate folders.
+const out = process.env['E2E_OUT'] ?? 'test-results';
 
 function chromiumPath(): string {
   const fromEnv = process.env['CHROME_PATH'];
@@ -11,7 +13,9 @@ function chromiumPath(): string {
       encoding: 'utf8',
     }).trim();
   } catch {
-    throw new Error('Chromium not found: install it with "sudo apt-get install chromium" or set CHROME_PATH.');
+    throw new Error(
+      'Chromium not found: install it with "sudo apt-get install chromium" or set CHROME_PATH.',
+    );
   }
 }
 
@@ -24,8 +28,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  outputDir: 'test-results/e2e-artifacts',
+  reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
+  outputDir: `${out}/e2e-artifacts`,
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
@@ -49,6 +53,12 @@ export default defineConfig({
     url: `http://localhost:${port}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), SANDBOX_OTP: '1234', SANDBOX_QUIET: '1' },
+    env: {
+      PORT: String(port),
+      SANDBOX_OTP: '1234',
+      SANDBOX_QUIET: '1',
+      // A build elsewhere than dist/app (E2E_DIST) lets several builds be tested side by side.
+      SANDBOX_STATIC: process.env['E2E_DIST'] ? `${process.env['E2E_DIST']}/browser` : '',
+    },
   },
 });

@@ -6,7 +6,11 @@ async function main(): Promise<void> {
   if (otp !== undefined && !/^\d{4}$/.test(otp)) {
     throw new Error(`SANDBOX_OTP must be four digits, not "${otp}"`);
   }
-  const app = buildSandbox({ otp, quiet: process.env['SANDBOX_QUIET'] === '1' });
+  const app = buildSandbox({
+    otp,
+    quiet: process.env['SANDBOX_QUIET'] === '1',
+    staticDir: process.env['SANDBOX_STATIC'] || undefined,
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }

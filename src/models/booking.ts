@@ -30,6 +30,11 @@ export interface BookingContext extends Partial<Omit<ServiceItem, 'price'>> {
   hide?: boolean;
   show?: boolean;
   cart_in?: number;
+  /**
+   * Set only by the cart page's checkout: the booking came from the cart, so the cart is
+   * deleted after it is booked. A catalogue item's own `cart_in` (cart mode) never means that.
+   */
+  fromCart?: boolean;
   price?: Amount;
   guests?: string | number;
   plcky?: string | number;
