@@ -93,4 +93,16 @@ test.describe('app frame', () => {
     await pressBack(page);
     await expect(toast(page, 'Do you want to exit.')).toBeVisible();
   });
+
+  test('opening the app at an address opens that page', async ({ page, sandbox: _sandbox }) => {
+    await openPastTutorial(page);
+    await page.goto('/#/myprojects');
+    await page.reload();
+    await expect(page.locator('ion-tab-button.tab-selected')).toContainText('My Bookings');
+
+    await page.goto('/#/base/settings');
+    await page.reload();
+    await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
 });

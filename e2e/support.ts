@@ -52,6 +52,28 @@ export async function openPastTutorial(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(tabButton(page, 'Home')).toBeVisible();
+  // The flag is written once the tabs have slid in; a reload before that shows the tutorial again.
+  await expect.poll(() => storedValue(page, 'hasSeenTutorial')).toBe('true');
+}
+
+/** A value of the app's key-value store "vk-db", read straight from IndexedDB. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('vk-db');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = Array.from(db.objectStoreNames);
+          if (!names.length) return resolve(undefined);
+          const get = db.transaction(names[0], 'readonly').objectStore(names[0]).get(k);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(undefined);
+        };
+      }),
+    key,
+  );
 }
 
 export function tabButton(page: Page, title: string) {
