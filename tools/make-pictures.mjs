@@ -76,6 +76,13 @@ const pictures = [
       font-family:sans-serif;color:#fff;font-size:260px;font-weight:800">ST</div>`,
   },
   {
+    file: 'src/assets/img/logo.png',
+    type: 'image/png',
+    html: `<div style="width:600px;height:200px;display:flex;align-items:center;justify-content:center;gap:18px;font-family:sans-serif">
+      <div style="width:140px;height:140px;border-radius:32px;background:${brand};color:#fff;font-size:70px;font-weight:800;display:flex;align-items:center;justify-content:center">ST</div>
+      <div style="font-size:56px;color:#1d2733"><b>Saveno</b> <i style="font-weight:300">Trelisa</i></div></div>`,
+  },
+  {
     file: 'src/assets/img/logo.webp',
     html: `<div style="width:600px;height:200px;display:flex;align-items:center;justify-content:center;gap:18px;font-family:sans-serif">
       <div style="width:140px;height:140px;border-radius:32px;background:${brand};color:#fff;font-size:70px;font-weight:800;display:flex;align-items:center;justify-content:center">ST</div>
@@ -113,7 +120,7 @@ function write(file, data) {
 
 for (const p of pictures) {
   const png = await render(p.html);
-  write(p.file, Buffer.from(await encode(png, 'image/webp'), 'base64'));
+  write(p.file, Buffer.from(await encode(png, p.type ?? 'image/webp'), 'base64'));
 }
 
 // favicon.ico: one 32×32 PNG inside an ICO container.

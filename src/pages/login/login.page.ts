@@ -1,12 +1,147 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { Component, ElementRef, Input, OnInit, ViewChild, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ValidateNumberDirective } from '../../directives/validate-number.directive';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingContext } from '../../models/booking';
+import { Envelope, isOk } from '../../models/envelope';
+import type { OtpUser } from '../../models/otp-user';
+import { AuthProvider } from '../../services/auth-provider';
+import { UserData } from '../../services/user-data';
+import { OTP_NOT_SENT, checkNumber } from './number-check';
+import { LOADING_MS, envelopeOf } from './sign-in-common';
 
+/** Takes the mobile number and asks the backend to send it a one-time password. */
 @Component({
-  selector: 'page-login',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Login" />',
+  selector: 'page-user',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonText,
+    ValidateNumberDirective,
+  ],
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   static readonly pageName = 'LoginPage';
-  @Input() navData?: unknown;
+
+  /** The pending booking, when the sign-in was opened by one. */
+  @Input() catgry?: BookingContext;
+
+  @ViewChild('mobile') private mobileField?: IonInput;
+
+  /** The body of the code request. */
+  login: { lgn_usr_nm?: string } = {};
+  readonly errorMsg = signal('');
+  readonly counter = signal('0/10');
+  loader?: Promise<HTMLIonLoadingElement>;
+  /** Set once the page has handed over to the code page; later answers change nothing. */
+  private done = false;
+
+  constructor(
+    public navCtrl: IonNav,
+    public userData: UserData,
+    public authProvider: AuthProvider,
+    public loadingCtrl: LoadingController,
+    public modalCtrl: ModalController,
+    public pageModals: PageModals,
+    private host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (!this.catgry) this.catgry = {};
+  }
+
+  /** Every opening ends whatever session was left behind, and its stored cart with it. */
+  ionViewDidEnter(): void {
+    this.userData.logout();
+    this.focusNumber();
+  }
+
+  /** The modal takes no focus until it has finished opening, so the field is focused again then. */
+  private focusNumber(): void {
+    const focus = () => void this.mobileField?.setFocus();
+    const modal = this.host.nativeElement.closest?.('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
+    focus();
+  }
+
+  numberInput(value: string | null | undefined): void {
+    this.login.lgn_usr_nm = value ?? '';
+  }
+
+  phnoKeyUp(): void {
+    const { counter, message } = checkNumber(this.login.lgn_usr_nm ?? '');
+    this.counter.set(counter);
+    this.errorMsg.set(message);
+  }
+
+  onLogin(): void {
+    const number = this.login.lgn_usr_nm ?? '';
+    // Pasted text comes without a key release: a number that breaks the rule is refused here.
+    const check = checkNumber(number);
+    if (check.message) {
+      this.counter.set(check.counter);
+      this.errorMsg.set(check.message);
+    }
+    if (!number || this.errorMsg() || this.done) return;
+    this.errorMsg.set('');
+    const loader = (this.loader = this.presentLoading('Authenticating...'));
+    this.authProvider.login({ lgn_usr_nm: number }).subscribe({
+      next: (answer) => {
+        void loader.then((l) => l.dismiss());
+        void this.codeRequested(envelopeOf<OtpUser>(answer));
+      },
+      error: () => void loader.then((l) => l.dismiss()),
+    });
+  }
+
+  private async codeRequested(envelope: Envelope<OtpUser> | null): Promise<void> {
+    if (this.done || !isOk(envelope)) return;
+    const user = envelope!.data;
+    if (typeof user !== 'object' || user === null) return;
+    if (user.errno === 'ENOTFOUND') {
+      this.errorMsg.set(OTP_NOT_SENT);
+      return;
+    }
+    this.done = true;
+    const context = this.catgry ?? (this.catgry = {});
+    await this.modalCtrl.dismiss();
+    context.data = user;
+    const { OtpPage } = await import('../otp/otp.page');
+    await this.pageModals.open(OtpPage, { catgry: context });
+  }
+
+  loginDismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
+    await loader.present();
+    return loader;
+  }
 }

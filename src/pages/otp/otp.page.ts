@@ -1,12 +1,311 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AppNav } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingContext } from '../../models/booking';
+import { Envelope, isOk } from '../../models/envelope';
+import type { OtpUser } from '../../models/otp-user';
+import type { UserDetails } from '../../models/user';
+import { LocalStore } from '../../platform/local-store';
+import { AuthProvider } from '../../services/auth-provider';
+import { UserData } from '../../services/user-data';
+import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
+import { OTP_NOT_SENT } from '../login/number-check';
 
+export const INVALID_OTP = 'Authentication failed. Invalid otp.';
+export const OTP_EXPIRED = 'Your OTP has expired. Please click resend to request for a new OTP';
+/** Shown when the code check gets no usable answer: the code may be right, so nothing moves on. */
+export const CHECK_FAILED = 'Could not verify the OTP. Please try again.';
+/** Seconds a code is said to stay valid. */
+export const OTP_SECONDS = 60;
+const TICK_MS = 1000;
+const LOGIN_ID_KEY = 'loginusrid';
+
+/** The parts of a code box that the focus movement needs. */
+export interface CodeBox {
+  setFocus(): Promise<void>;
+}
+
+/** The answer of the code check: a wrong code, or the user record (possibly empty). */
+type CheckData = (Partial<UserDetails> & { otp?: unknown }) | null | undefined;
+
+/** Takes the four-digit code, has it checked, and signs in or hands over to registration. */
 @Component({
   selector: 'page-otp',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Verify OTP" />',
+  templateUrl: './otp.page.html',
+  styleUrl: './otp.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonText,
+  ],
 })
-export class OtpPage {
+export class OtpPage implements OnInit, OnDestroy {
   static readonly pageName = 'OtpPage';
-  @Input() navData?: unknown;
+
+  /** The pending booking (or the empty record), holding the code request's answer in `data`. */
+  @Input() catgry?: BookingContext;
+
+  readonly user = signal<OtpUser>({});
+  readonly vCode1 = signal('');
+  readonly vCode2 = signal('');
+  readonly vCode3 = signal('');
+  readonly vCode4 = signal('');
+  readonly stopWatchTm = signal(OTP_SECONDS);
+  readonly err_msg = signal('');
+  loader?: Promise<HTMLIonLoadingElement>;
+
+  private timer?: ReturnType<typeof setInterval>;
+  /** The code check that waits for its answer, if any; it ends with its answer or its overlay. */
+  private checking?: number;
+  private checks = 0;
+  /** The page has moved on (signed in, or handed over): later answers change nothing. */
+  private done = false;
+
+  constructor(
+    public navCtrl: IonNav,
+    public userData: UserData,
+    public authProvider: AuthProvider,
+    public loadingCtrl: LoadingController,
+    public alertCtrl: AlertController,
+    public modalCtrl: ModalController,
+    public pageModals: PageModals,
+    public app: AppNav,
+    private localStore: LocalStore,
+  ) {
+    addIcons({ arrowBackOutline });
+  }
+
+  ngOnInit(): void {
+    if (!this.catgry) this.catgry = {};
+    this.user.set(this.catgry.data ?? {});
+    this.setInterval();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  /** "00:60" … "00:09" … "00:00". */
+  countdown(): string {
+    const left = this.stopWatchTm();
+    return `00:${left < 10 ? '0' : ''}${left}`;
+  }
+
+  /** Moves the focus back on Backspace or Delete, forward once the box holds a character. */
+  processKeyUp(
+    next: CodeBox | null,
+    event: Pick<KeyboardEvent, 'key' | 'keyCode'>,
+    prev: CodeBox | null,
+    value: string,
+  ): void {
+    const deleting =
+      event.keyCode === 8 ||
+      event.keyCode === 46 ||
+      event.key === 'Backspace' ||
+      event.key === 'Delete';
+    if (deleting) {
+      void prev?.setFocus();
+    } else if (value) {
+      void next?.setFocus();
+    }
+  }
+
+  /** On each key release in the last box: sends the code once all four boxes hold one. */
+  onCodeChange(): void {
+    const code = [this.vCode1(), this.vCode2(), this.vCode3(), this.vCode4()];
+    if (code.some((c) => !c)) return;
+    const user = this.user();
+    user.otp_cd = code.join('');
+    this.getUsrDt(user);
+  }
+
+  getUsrDt(user: OtpUser): void {
+    // One check at a time: a second answer must not sign in or open the next page twice.
+    if (this.checking !== undefined || this.done) return;
+    const check = (this.checking = ++this.checks);
+    const over = () => {
+      if (this.checking === check) this.checking = undefined;
+    };
+    const loader = (this.loader = this.presentLoading(
+      'Please wait while we are retrieving your details...',
+    ));
+    // Offline nothing answers; the check counts as over when its overlay has gone.
+    void loader.then((l) => l.onDidDismiss()).then(over);
+    user.lgn_usr_nm = user.usr_mbl;
+    user.mble_ph = user.usr_mbl;
+    user.sign_in_mthd = 'phone';
+    this.authProvider.validateOTP(user).subscribe({
+      next: (answer) => {
+        over();
+        void loader.then((l) => l.dismiss());
+        void this.route(user, envelopeOf<CheckData>(answer));
+      },
+      error: () => {
+        over();
+        void loader.then((l) => l.dismiss());
+        if (!this.done) this.err_msg.set(CHECK_FAILED);
+      },
+    });
+  }
+
+  private async route(user: OtpUser, envelope: Envelope<CheckData> | null): Promise<void> {
+    if (this.done) return;
+    // Only a successful answer can be trusted to say who the user is.
+    if (!isOk(envelope)) {
+      this.err_msg.set(CHECK_FAILED);
+      return;
+    }
+    const data = envelope!.data;
+    const record: Partial<UserDetails> =
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
+    if ('otp' in record && Number(record.otp) === 0) {
+      this.err_msg.set(INVALID_OTP);
+      return;
+    }
+    this.done = true;
+    this.stopTimer();
+    if (hasId(record.usr_id)) user.ky = String(record.usr_id);
+    const context = this.catgry ?? (this.catgry = {});
+    if (record.u_in) {
+      this.localStore.setItem(LOGIN_ID_KEY, String(user.ky ?? ''));
+      this.userData.login(record as UserDetails);
+      await this.modalCtrl.dismiss();
+      if (context.ctgry_ky) {
+        markForm(context);
+        delete context.data;
+        const { LocationPage } = await import('../location/location.page');
+        await this.app.getRootNav().push(LocationPage, { navData: context });
+      }
+      return;
+    }
+    delete context.data;
+    context.usrdt = user as UserDetails;
+    if (context.ctgry_ky) markForm(context);
+    await this.modalCtrl.dismiss();
+    if (hasId(record.usr_id)) {
+      await this.openUserForm(context);
+      return;
+    }
+    // A number without a user yet: the backend adds it before the registration form opens.
+    this.authProvider.userAdd(user).subscribe({
+      next: (answer) => {
+        if (isOk(envelopeOf(answer))) void this.openUserForm(context);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async openUserForm(context: BookingContext): Promise<void> {
+    const { UserFormPage } = await import('../user-form/user-form.page');
+    await this.pageModals.open(UserFormPage, { catgry: context });
+  }
+
+  resentOtp(): void {
+    this.err_msg.set('');
+    for (const box of [this.vCode1, this.vCode2, this.vCode3, this.vCode4]) box.set('');
+    const loader = (this.loader = this.presentLoading('Please wait...'));
+    const number = this.user().usr_mbl;
+    this.authProvider.login({ lgn_usr_nm: number ?? '' }).subscribe({
+      next: (answer) => {
+        void loader.then((l) => l.dismiss());
+        const envelope = envelopeOf<OtpUser>(answer);
+        const fresh = envelope?.data;
+        // Only a code that was really sent replaces the number on show and restarts the count.
+        if (!isOk(envelope) || typeof fresh !== 'object' || fresh === null || fresh.errno) {
+          this.err_msg.set(OTP_NOT_SENT);
+          return;
+        }
+        this.user.set(fresh);
+        this.stopWatchTm.set(OTP_SECONDS);
+        this.setInterval();
+      },
+      error: () => {
+        void loader.then((l) => l.dismiss());
+        this.err_msg.set(OTP_NOT_SENT);
+      },
+    });
+  }
+
+  async changePhno(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Change Phone number?',
+      message: 'You will be redirected to login page.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Go to login', handler: () => void this.goToLogin() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A new sign-in without the pending booking. */
+  async goToLogin(): Promise<void> {
+    this.done = true;
+    this.stopTimer();
+    await this.modalCtrl.dismiss();
+    const { LoginPage } = await import('../login/login.page');
+    await this.pageModals.open(LoginPage);
+  }
+
+  /** Starts the countdown; a running one stops first. */
+  setInterval(): void {
+    this.stopTimer();
+    let ticks = 0;
+    this.timer = setInterval(() => {
+      this.stopWatch();
+      if (++ticks >= OTP_SECONDS) this.stopTimer();
+    }, TICK_MS);
+  }
+
+  stopWatch(): void {
+    const left = this.stopWatchTm() - 1;
+    this.stopWatchTm.set(left);
+    if (left === 0) this.err_msg.set(OTP_EXPIRED);
+  }
+
+  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
+    await loader.present();
+    return loader;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && String(id) !== '';
+}
+
+/** Tells the booking form which of its forms to show. */
+function markForm(context: BookingContext): void {
+  if (Number(context.s_in) === 1) context.hide = true;
+  else if (Number(context.f_in) === 1) context.show = true;
 }

@@ -1,0 +1,176 @@
+import { Page } from '@playwright/test';
+import { expect, menuEntry, openMenu, openPastTutorial, test } from './support';
+
+const localItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Opens the sign-in from the signed-out side menu. */
+async function openLogin(page: Page): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, 'Login').click();
+  await expect(page.locator('page-user ion-input input')).toBeVisible();
+}
+
+/** Types the number key by key and asks for the code. */
+async function requestCode(page: Page, number: string): Promise<void> {
+  await page.locator('page-user ion-input input').pressSequentially(number);
+  await expect(page.locator('page-user .counter')).toHaveText('10/ 10');
+  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+  await expect(page.locator('page-otp')).toContainText('Verify Phone');
+  await expect(page.locator('page-otp .phone-link')).toHaveText(number);
+}
+
+/** Types the code into box 1; the focus moves on by itself. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = page.locator('page-otp ion-input input');
+  await boxes.nth(0).click();
+  for (let i = 0; i < 4; i++) {
+    await expect(boxes.nth(i)).toBeFocused();
+    await page.keyboard.press(code[i]);
+  }
+}
+
+async function expectSignedIn(page: Page, firstName: string): Promise<void> {
+  await openMenu(page);
+  await expect(page.locator('ion-menu.show-menu .profile-header')).toContainText(firstName);
+  await expect(menuEntry(page, 'Logout')).toBeVisible();
+  await expect(menuEntry(page, 'Profile')).toBeVisible();
+  await expect(menuEntry(page, 'Login')).toHaveCount(0);
+}
+
+async function expectSignedOut(page: Page): Promise<void> {
+  await openMenu(page);
+  await expect(menuEntry(page, 'Login')).toBeVisible();
+  await expect(menuEntry(page, 'Logout')).toHaveCount(0);
+}
+
+test.describe('sign-in', () => {
+  test('a registered number signs in from the menu and stays signed in after a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await page.evaluate(() => localStorage.setItem('loginusrid', 'left-behind'));
+    await openLogin(page);
+    // Opening the sign-in ends whatever session was left behind.
+    await expect.poll(() => localItem(page, 'loginusrid')).toBeNull();
+    await expect(page.locator('page-user .counter')).toHaveText('0/10');
+    await expect(page.locator('page-user ion-input input')).toBeFocused();
+
+    await page.locator('page-user ion-input input').pressSequentially('98765');
+    await expect(page.locator('page-user')).toContainText('Mobile number is not valid');
+    await expect(page.locator('page-user .counter')).toHaveText('5/ 10');
+    await page.locator('page-user ion-input input').pressSequentially('432109');
+    // The field takes no eleventh digit.
+    await expect(page.locator('page-user ion-input input')).toHaveValue('9876543210');
+    await expect(page.locator('page-user')).not.toContainText('Mobile number is not valid');
+    await page.locator('page-user ion-input input').fill('');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/phlogin'));
+    await requestCode(page, '9876543210');
+    const renewed = (await answer).headers()['x-access-token'];
+    const [sent] = await sandbox.requests('/api/v1/phlogin');
+    expect(sent.headers['cache-control']).toBe('no-cache');
+    expect(sent.headers['pragma']).toBe('no-cache');
+    expect(sent.headers).toHaveProperty('x-access-token');
+    expect(renewed).toBeTruthy();
+    await expect.poll(() => localItem(page, 'x-access-token')).toBe(renewed);
+
+    await expect(page.locator('page-otp .countdown')).toHaveText(/00:(60|59|58)/);
+    await typeCode(page, '1234');
+    await expect(page.locator('page-otp')).toHaveCount(0);
+    await expectSignedIn(page, 'Priya');
+    expect(await localItem(page, 'loginusrid')).toBe('5001');
+
+    await page.reload();
+    await expectSignedIn(page, 'Priya');
+  });
+
+  test('a wrong code says so and keeps the code page', async ({ page, sandbox: _sandbox }) => {
+    await openPastTutorial(page);
+    await openLogin(page);
+    await requestCode(page, '9876543210');
+    await typeCode(page, '1111');
+    await expect(page.locator('page-otp')).toContainText('Authentication failed. Invalid otp.');
+    await expect(page.locator('page-otp ion-input input').nth(3)).toHaveValue('1');
+  });
+
+  test('a new number registers through the form and ends signed in', async ({ page, sandbox }) => {
+    await openPastTutorial(page);
+    await openLogin(page);
+    await requestCode(page, '9000000001');
+    await typeCode(page, '1234');
+
+    const form = page.locator('page-user-form');
+    await expect(form.getByRole('button', { name: 'Continue' })).toBeVisible();
+    const mobile = form.locator('ion-input[formcontrolname="mble_ph"] input');
+    await expect(mobile).toHaveValue('9000000001');
+    await expect(mobile).toHaveAttribute('readonly', /.*/);
+
+    await form.locator('ion-input[formcontrolname="eml_tx"] input').pressSequentially('me@x');
+    await expect(form).toContainText('Email address is not valid');
+    await form.locator('ion-input[formcontrolname="eml_tx"] input').fill('meena@mail.com');
+    await expect(form).not.toContainText('Email address is not valid');
+    await form.locator('ion-input[formcontrolname="fst_nm"] input').pressSequentially('Meena');
+
+    await form.locator('ion-select[formcontrolname="p"]').click();
+    const picker = page.locator('ion-alert');
+    await expect(picker).toContainText('Select city');
+    await picker.getByRole('radio', { name: 'Gachibowli' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(form.locator('ion-select[formcontrolname="p"]')).toContainText('Gachibowli');
+
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(form).toHaveCount(0);
+    await expectSignedIn(page, 'Meena');
+
+    const [saved] = await sandbox
+      .requests('/api/v1/admin/user')
+      .then((all) => all.filter((r) => r.method === 'PUT'));
+    expect(saved.body).toMatchObject({
+      mble_ph: '9000000001',
+      fst_nm: 'Meena',
+      eml_tx: 'meena@mail.com',
+      lctn_id: '102',
+      place_nm: 'Gachibowli',
+      sign_in_mthd: 'phone',
+      u_in: false,
+    });
+    expect(saved.body).not.toHaveProperty('p');
+
+    await page.reload();
+    await expectSignedIn(page, 'Meena');
+  });
+
+  test('Logout returns to the signed-out menu, also after a reload', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await openLogin(page);
+    await requestCode(page, '9876543210');
+    await typeCode(page, '1234');
+    await expectSignedIn(page, 'Priya');
+
+    await menuEntry(page, 'Logout').click();
+    await expectSignedOut(page);
+    await page.reload();
+    await expectSignedOut(page);
+  });
+
+  test('a booking made while signed out goes on to the booking form after the sign-in', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    const card = page.locator('.rec-card').filter({ hasText: 'Bathroom Cleaning' }).first();
+    await expect(card).toBeAttached();
+    await card.click({ force: true });
+    await expect(page.locator('page-user ion-input input')).toBeVisible();
+    await requestCode(page, '9876543210');
+    await typeCode(page, '1234');
+
+    await expect(page.locator('page-location')).toBeVisible();
+    await expect(page.locator('page-location ion-header')).toContainText('Bathroom Cleaning');
+    await expect(page.locator('page-user, page-otp')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,342 @@
+import { Component, Input, OnInit, signal } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { camera as cameraIcon, images } from 'ionicons/icons';
+import { AppNav } from '../../frame/app-nav';
+import type { BookingContext } from '../../models/booking';
+import { isOk } from '../../models/envelope';
+import type { OtpUser } from '../../models/otp-user';
+import type { Place } from '../../models/place';
+import type { UserDetails } from '../../models/user';
+import { Camera, PictureSource } from '../../platform/camera';
+import { AuthProvider } from '../../services/auth-provider';
+import { UserData } from '../../services/user-data';
+import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
+
+export const DEFAULT_PICTURE = 'assets/img/profile-pics/Male.webp';
+export const NAME_MAX = 30;
+export const EMAIL_MAX = 254;
+/** The whole entry must match (Angular anchors a text pattern at both ends). */
+export const EMAIL_RULE =
+  '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
+const TOAST_MS = 3000;
+
+export const MSG = {
+  nameRequired: 'Name is required',
+  nameWrong: "Are you sure that you've entered your name correctly?",
+  mobileRequired: 'To send sms alerts and push notifications we require your mobile number',
+  mobileShort: 'Mobile number should consists 10 digits',
+  emailWrong: 'Email address is not valid',
+  pictureFailed: 'Error while selecting image.',
+  required: 'Please fill required fields',
+  saveFailed: 'Error occur while saving data',
+} as const;
+
+/** The city select's value: an empty holder until a place is chosen. */
+export type CityHolder = Partial<Place>;
+
+/** The record being edited, which is also the body of the save (fields in this order). */
+export interface RegistrationRecord {
+  ky?: string;
+  eml_tx?: string;
+  mble_ph?: string | number;
+  u_in: boolean;
+  prfle_imge_url_tx?: string;
+  lgn_usr_nm?: string | number;
+  gndr_id?: string;
+  usr_id?: string | number;
+  lctn_id?: string | number;
+  fst_nm?: string;
+  lst_nm?: string;
+  p?: CityHolder;
+  i_ts?: string;
+  place_nm?: string;
+  sign_in_mthd?: string;
+}
+
+function emptyHolder(): CityHolder {
+  return { nm: undefined, ky: undefined, lctn_id: undefined };
+}
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Completes the profile of a new or incomplete user after the one-time password was accepted. */
+@Component({
+  selector: 'page-user-form',
+  templateUrl: './user-form.page.html',
+  styleUrl: './user-form.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    IonText,
+  ],
+})
+export class UserFormPage implements OnInit {
+  static readonly pageName = 'UserFormPage';
+
+  /** The pending booking (or the empty record), holding the checked sign-in user in `usrdt`. */
+  @Input() catgry?: BookingContext;
+
+  userDtls: RegistrationRecord = { u_in: false };
+  readonly places = signal<Place[]>([]);
+  /** The picture on show: the record's picture, or none for the default one. */
+  readonly picture = signal<string | undefined>(undefined);
+  readonly defaultPicture = DEFAULT_PICTURE;
+  readonly cityOptions = { header: 'Select city' };
+  loader?: Promise<HTMLIonLoadingElement>;
+
+  readonly form = new FormGroup({
+    fst_nm: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(NAME_MAX)],
+    }),
+    lst_nm: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.maxLength(NAME_MAX)],
+    }),
+    gndr_id: new FormControl<string | undefined>(undefined, { nonNullable: true }),
+    mble_ph: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.pattern('[0-9]*'),
+        Validators.minLength(10),
+        Validators.maxLength(10),
+      ],
+    }),
+    eml_tx: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.maxLength(EMAIL_MAX), Validators.pattern(EMAIL_RULE)],
+    }),
+    p: new FormControl<CityHolder>(emptyHolder(), { nonNullable: true }),
+  });
+
+  constructor(
+    public navCtrl: IonNav,
+    public userData: UserData,
+    public authProvider: AuthProvider,
+    public camera: Camera,
+    public actionSheetCtrl: ActionSheetController,
+    public toastCtrl: ToastController,
+    public loadingCtrl: LoadingController,
+    public modalCtrl: ModalController,
+    public platform: Platform,
+    public app: AppNav,
+  ) {
+    addIcons({ camera: cameraIcon, images });
+  }
+
+  ngOnInit(): void {
+    if (!this.catgry) this.catgry = {};
+    const from = (this.catgry.usrdt ?? {}) as Partial<OtpUser & UserDetails>;
+    this.userDtls = {
+      ky: undefined,
+      eml_tx: from.eml_tx,
+      mble_ph: from.mble_ph,
+      u_in: false,
+      prfle_imge_url_tx: from.prfle_imge_url_tx,
+      lgn_usr_nm: from.lgn_usr_nm,
+      gndr_id: undefined,
+      usr_id: from.usr_id,
+      lctn_id: undefined,
+      fst_nm: from.fst_nm,
+      lst_nm: from.lst_nm,
+      p: emptyHolder(),
+      i_ts: undefined,
+      place_nm: undefined,
+      sign_in_mthd: from.sign_in_mthd,
+    };
+    this.picture.set(this.userDtls.prfle_imge_url_tx || undefined);
+    this.form.reset({
+      fst_nm: asText(from.fst_nm),
+      lst_nm: asText(from.lst_nm),
+      gndr_id: undefined,
+      mble_ph: asText(from.mble_ph),
+      eml_tx: asText(from.eml_tx),
+      p: this.userDtls.p,
+    });
+    // A chosen city goes into the record at once; the save takes its name and id from it.
+    this.form.controls.p.valueChanges.subscribe((place) => (this.userDtls.p = place));
+    this.authProvider.getPlaces().subscribe({
+      next: (answer) => {
+        const list = envelopeOf<Place[]>(answer)?.data;
+        this.places.set(Array.isArray(list) ? list : []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  // Field messages -----------------------------------------------------------------------------
+
+  firstNameMsg(): string {
+    const c = this.form.controls.fst_nm;
+    if (!c.dirty || c.valid) return '';
+    return c.value === '' ? MSG.nameRequired : MSG.nameWrong;
+  }
+
+  lastNameMsg(): string {
+    const c = this.form.controls.lst_nm;
+    return c.dirty && c.value.length > NAME_MAX ? MSG.nameWrong : '';
+  }
+
+  mobileMsg(): string {
+    const c = this.form.controls.mble_ph;
+    if (!c.dirty || c.valid) return '';
+    if (c.value === '') return MSG.mobileRequired;
+    return /^[0-9]+$/.test(c.value) && c.value.length < 10 ? MSG.mobileShort : '';
+  }
+
+  /** Shown whenever the entry breaks the rule, even a prefilled one. */
+  emailMsg(): string {
+    const c = this.form.controls.eml_tx;
+    return c.value !== '' && c.hasError('pattern') ? MSG.emailWrong : '';
+  }
+
+  /** Continue is off only while a field is in error and no city is chosen yet. */
+  continueDisabled(): boolean {
+    const { fst_nm, lst_nm, mble_ph, eml_tx } = this.form.controls;
+    const inError = [fst_nm, lst_nm, mble_ph, eml_tx].some((c) => c.invalid);
+    return inError && !filled(this.userDtls.p?.ky);
+  }
+
+  /** Cuts the entry back to the digits before its first other character. */
+  change(control: AbstractControl<string>): void {
+    const value = asText(control.value);
+    const cut = value.search(/[^0-9]/);
+    if (cut >= 0) control.setValue(value.slice(0, cut));
+  }
+
+  submit(emailCtrl: AbstractControl = this.form.controls.eml_tx): void {
+    const record = this.userDtls;
+    const values = this.form.getRawValue();
+    // The mobile number is the one the code was sent to; the form only shows it.
+    record.eml_tx = values.eml_tx;
+    record.gndr_id = values.gndr_id;
+    record.fst_nm = values.fst_nm;
+    record.lst_nm = values.lst_nm;
+    if (record.p) {
+      record.place_nm = record.p.nm;
+      record.lctn_id = record.p.lctn_id;
+    }
+    record.sign_in_mthd = 'phone';
+    if (filled(record.eml_tx) && emailCtrl.invalid) record.eml_tx = undefined;
+
+    // A name over the limit (prefilled from the backend) is not saved: its message shows instead.
+    const { fst_nm, lst_nm } = this.form.controls;
+    if (asText(record.fst_nm).length > NAME_MAX || asText(record.lst_nm).length > NAME_MAX) {
+      fst_nm.markAsDirty();
+      lst_nm.markAsDirty();
+      return;
+    }
+
+    if (!(filled(record.fst_nm) && filled(record.mble_ph) && filled(record.lctn_id))) {
+      void this.presentToast(MSG.required, 'bottom');
+      return;
+    }
+    const loader = (this.loader = this.presentLoading('Saving data...'));
+    delete record.p;
+    // The record no longer holds a city, so the select shows none until one is chosen again.
+    this.form.controls.p.setValue(emptyHolder(), { emitEvent: false });
+    this.authProvider.userUpdt(record as UserDetails).subscribe({
+      next: (answer) => {
+        void loader.then((l) => l.dismiss());
+        const envelope = envelopeOf<UserDetails[]>(answer);
+        const saved = Array.isArray(envelope?.data) ? envelope!.data[0] : undefined;
+        if (!isOk(envelope) || typeof saved !== 'object' || saved === null) {
+          void this.presentToast(MSG.saveFailed, 'bottom');
+          return;
+        }
+        void this.saved(saved);
+      },
+      error: () => void loader.then((l) => l.dismiss()),
+    });
+  }
+
+  private async saved(user: UserDetails): Promise<void> {
+    this.userData.login(user);
+    const context = this.catgry ?? {};
+    delete context.usrdt;
+    if (Object.keys(context).length > 0) {
+      const { LocationPage } = await import('../location/location.page');
+      await this.app.getRootNav().push(LocationPage, { navData: context });
+    }
+    await this.modalCtrl.dismiss();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const ios = this.platform.is('ios');
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Select Image Source',
+      buttons: [
+        {
+          text: 'Gallery',
+          icon: ios ? undefined : 'images',
+          handler: () => void this.takePicture('library'),
+        },
+        {
+          text: 'Camera',
+          icon: ios ? undefined : 'camera',
+          handler: () => void this.takePicture('camera'),
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(source: PictureSource): Promise<void> {
+    try {
+      const base64 = await this.camera.getPicture({ source, quality: 100 });
+      this.userDtls.prfle_imge_url_tx = `data:image/jpeg;base64,${base64}`;
+      this.picture.set(this.userDtls.prfle_imge_url_tx);
+    } catch {
+      await this.presentToast(MSG.pictureFailed, 'bottom');
+    }
+  }
+
+  async presentToast(message: string, position: 'top' | 'middle' | 'bottom'): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS, position });
+    await toast.present();
+  }
+
+  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
+    await loader.present();
+    return loader;
+  }
+}
