@@ -1,5 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+
+/** The catalogue's pictures (drawn by tools/make-catalogue-pictures.mjs), read once by name. */
+const PICTURES_DIR = new URL('../fixtures/media/', import.meta.url);
+const pictures = new Map<string, Buffer>(
+  existsSync(PICTURES_DIR)
+    ? readdirSync(PICTURES_DIR)
+        .filter((name) => /^[a-z0-9-]+\.webp$/.test(name))
+        .map((name) => [name, readFileSync(new URL(name, PICTURES_DIR))])
+    : [],
+);
 
 /** "svc-deep-cleaning" reads "Deep Cleaning": the first word names the picture's kind. */
 function labelOf(name: string): string {
@@ -42,11 +53,14 @@ function pdfOf(line: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-/** The backend's pictures and invoice files, drawn on the fly. */
+/** The backend's pictures (catalogue pictures from files, others drawn on the fly) and invoice files. */
 export const mediaRoutes: FastifyPluginAsync = async (app) => {
   const { store } = app.sandbox;
 
   app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
+    const picture = pictures.get(request.params.file);
+    if (picture)
+      return reply.type('image/webp').header('cache-control', 'max-age=3600').send(picture);
     const name = /^([a-z0-9]+(?:-[a-z0-9]+)+)\.svg$/.exec(request.params.file)?.[1];
     if (!name) return reply.code(404).send('No such picture');
     return reply.type('image/svg+xml').send(pictureOf(labelOf(name)));

@@ -2,6 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, REGISTERED, signIn, testSandbox } from '../testing';
 
+interface Item {
+  imgUrl: string;
+  typs?: { avlbl_srvcs?: unknown[] }[];
+  radio_btn?: number;
+  budget_in?: number;
+  cart_in?: number;
+  unt_in?: number;
+  unt_tx?: string;
+  nte_in?: number;
+  nte_tx?: string;
+  cmng_sn?: number;
+}
+
 let app: FastifyInstance;
 beforeEach(() => {
   app = testSandbox();
@@ -37,6 +50,47 @@ describe('places and catalogue', () => {
     }
     expect(entry.RecommendedServices.length).toBeGreaterThan(0);
     for (const item of entry.RecommendedServices) expect(keys).toContain(item.ctgry_ky);
+  });
+
+  it('gives every place at least eight categories, one coming soon, with served WebP pictures', async () => {
+    const places = (await call(app, 'GET', '/api/v1/places/Places')).data;
+    const tiles = new Set<string>();
+    for (const place of places) {
+      const [entry] = (await call(app, 'GET', `/api/v1/places/Places/${place.lctn_id}/AllServices`))
+        .data.Places;
+      expect(entry.Services.length).toBeGreaterThanOrEqual(8);
+      expect(entry.Services.filter((c: { cmng_sn: number }) => c.cmng_sn)).toHaveLength(1);
+      tiles.add(entry.Services.map((c: { ky: string }) => c.ky).join());
+      for (const category of entry.Services) {
+        for (const url of [category.imgUrl, ...category.ServiceItem.map((i: Item) => i.imgUrl)]) {
+          const picture = await app.inject({ method: 'GET', url });
+          expect(picture.statusCode, url).toBe(200);
+          expect(picture.headers['content-type']).toBe('image/webp');
+          expect(picture.rawPayload.subarray(8, 12).toString()).toBe('WEBP');
+          expect(picture.rawPayload.length).toBeLessThanOrEqual(25 * 1024);
+        }
+      }
+    }
+    // Changing the place changes the tiles.
+    expect(tiles.size).toBe(places.length);
+  });
+
+  it('offers every kind of item the service choice handles', async () => {
+    const [entry] = (await call(app, 'GET', '/api/v1/places/Places/101/AllServices')).data.Places;
+    const items: Item[] = entry.Services.flatMap((c: { ServiceItem: Item[] }) => c.ServiceItem);
+    const withSubs = (i: Item) => i.typs?.some((t) => t.avlbl_srvcs?.length);
+    const kinds: [string, (i: Item) => boolean][] = [
+      ['without types', (i) => !i.typs],
+      ['with an empty type list', (i) => i.typs?.length === 0],
+      ['check boxes with sub-services', (i) => !i.radio_btn && !!withSubs(i)],
+      ['radio buttons', (i) => i.radio_btn === 1 && !!withSubs(i)],
+      ['budget and guests', (i) => i.budget_in === 1],
+      ['cart mode', (i) => i.cart_in === 1],
+      ['a unit', (i) => i.unt_in === 1 && !!i.unt_tx],
+      ['a note', (i) => i.nte_in === 1 && !!i.nte_tx],
+      ['coming soon', (i) => !!i.cmng_sn],
+    ];
+    for (const [kind, test] of kinds) expect(items.some(test), kind).toBe(true);
   });
 
   it('refuses an unknown place', async () => {

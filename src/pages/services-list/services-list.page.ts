@@ -1,12 +1,86 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { Subscription } from 'rxjs';
+import { AppNav } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
+import { SessionUser, isSignedIn } from '../../models/user';
+import { KvStore } from '../../platform/kv-store';
+import { itemsKey, nonEmptyList } from '../../services/catalogue-cache';
+import { routeListed } from '../../services/catalogue-routing';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
+import { openCatalogueRoute } from '../services-home/catalogue-nav';
 
+/**
+ * The items of one category of the current place, as the home page stored them. The category
+ * tabs build one list for each tab and tell it whenever its tab is about to show.
+ */
 @Component({
   selector: 'page-services-list',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Services" />',
+  templateUrl: './services-list.page.html',
+  styleUrl: './services-list.page.scss',
+  imports: [IonList, IonItem, IonAvatar, IonLabel],
 })
-export class ServicesListPage {
+export class ServicesListPage implements OnInit, OnDestroy {
   static readonly pageName = 'ServicesListPage';
-  @Input() navData?: unknown;
+  /** The tab's category. */
+  @Input() navData?: ServiceCategory;
+
+  srvsDta?: ServiceCategory;
+  srvCtgryLst?: ServiceItem[];
+  readonly srvItemLst = signal<ServiceItem[]>([]);
+  readonly userdt = signal<SessionUser>({ usr_id: '' });
+
+  private userSub?: Subscription;
+
+  constructor(
+    public fsPlcSerObj: FsProvider,
+    public userData: UserData,
+    public storage: KvStore,
+    public pageModals: PageModals,
+    public appNav: AppNav,
+  ) {}
+
+  ngOnInit(): void {
+    this.srvsDta = this.navData;
+    void this.loadItems();
+  }
+
+  ngOnDestroy(): void {
+    this.userSub?.unsubscribe();
+  }
+
+  /** Picks this category's items out of the place's list; every item learns the place. */
+  async loadItems(): Promise<void> {
+    const placeId = this.userData.LocationId;
+    const list = nonEmptyList<ServiceItem>(await this.storage.get(itemsKey(placeId)));
+    if (!list) return;
+    this.srvCtgryLst = list;
+    const mine: ServiceItem[] = [];
+    for (const item of list) {
+      if (item.ctgry_ky === this.srvsDta?.ky) mine.push(item);
+      (item as ServiceItem & { plcky?: string }).plcky = placeId;
+    }
+    this.srvItemLst.set(mine);
+  }
+
+  /** Called by the tabs each time this list's tab is about to show. */
+  ionViewWillEnter(): void {
+    this.fsPlcSerObj.showarrow.next(true);
+    this.userSub ??= this.userData.USER_DETAILS.subscribe((user) => this.userdt.set(user));
+  }
+
+  /** The tapped item itself becomes the pending booking. */
+  async qstnPg(item: ServiceItem): Promise<void> {
+    if (item.cmng_sn) return;
+    const route = routeListed(item, isSignedIn(this.userdt()));
+    await openCatalogueRoute(route, item, {
+      root: () => this.appNav.getRootNav(),
+      modals: this.pageModals,
+    });
+  }
 }

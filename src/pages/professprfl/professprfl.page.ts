@@ -1,0 +1,239 @@
+import { DatePipe } from '@angular/common';
+import { Component, Input, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  calendar,
+  calendarOutline,
+  call,
+  callOutline,
+  chatboxEllipses,
+  chatboxEllipsesOutline,
+  menu,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import type { BookingRecord } from '../../models/booking';
+import type { StaffProfile, StaffReview } from '../../models/catalogue';
+import { type Envelope, isOk } from '../../models/envelope';
+import type { UserDetails } from '../../models/user';
+import { CallNumber } from '../../platform/call-number';
+import { AlertProvider } from '../../services/alert-provider';
+import type { ApiAnswer } from '../../services/api-answer';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
+import {
+  averageRating,
+  isValidRating,
+  latestFirst,
+  reviewEvent,
+  reviewSubscriptions,
+} from './staff-reviews';
+
+addIcons({
+  menu,
+  star,
+  'star-outline': starOutline,
+  call,
+  'call-outline': callOutline,
+  calendar,
+  'calendar-outline': calendarOutline,
+  'chatbox-ellipses': chatboxEllipses,
+  'chatbox-ellipses-outline': chatboxEllipsesOutline,
+});
+
+/** Staff kinds as the timeline hands them over. */
+const PROFESSIONAL = 1;
+const SERVICE_ASSISTANT = 2;
+export const DEFAULT_PICTURE = 'assets/img/profile.png';
+
+function envelopeOf(answer: ApiAnswer): Envelope | null {
+  try {
+    return answer.json<Envelope>();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One staff member of a booking: the professional (with the average of the reviews, a star
+ * rating that writes a review, and the earlier reviews) or the service assistant.
+ */
+@Component({
+  selector: 'page-professprfl',
+  templateUrl: './professprfl.page.html',
+  styleUrl: './professprfl.page.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSkeletonText,
+    IonBadge,
+    IonIcon,
+    StarRatingComponent,
+  ],
+})
+export class ProfessprflPage implements OnInit, OnDestroy {
+  static readonly pageName = 'ProfessprflPage';
+
+  /** The booking record of the timeline, with the staff kind in `usrInd`. */
+  @Input() navData?: BookingRecord;
+
+  datadtls: BookingRecord = {};
+  id?: string;
+  readonly profileDtls = signal<StaffProfile>({ usr_nm: '' });
+  readonly rewdtls = signal<StaffReview[]>([]);
+  readonly avgrating = signal(0);
+  readonly loading = signal(true);
+  readonly order = 'i_ts';
+  readonly rating = signal<number | undefined>(undefined);
+  usrid?: UserDetails['usr_id'];
+
+  /** Reviews with text, latest first: the cards. */
+  readonly reviewCards = computed(() => latestFirst(this.rewdtls()).filter((r) => !!r.review));
+  readonly defaultPicture = DEFAULT_PICTURE;
+
+  private userSub?: Subscription;
+
+  constructor(
+    public navCtrl: IonNav,
+    public fsPlcObj: FsProvider,
+    public callNumber: CallNumber,
+    public alertevents: AlertProvider,
+    public userData: UserData,
+    public alertCtrl: AlertController,
+  ) {}
+
+  get isProfessional(): boolean {
+    return Number(this.datadtls.usrInd) === PROFESSIONAL;
+  }
+
+  get title(): string {
+    if (this.isProfessional) return 'Certified Proffesional';
+    return Number(this.datadtls.usrInd) === SERVICE_ASSISTANT ? 'Service Assistant' : '';
+  }
+
+  ngOnInit(): void {
+    this.datadtls = this.navData ?? {};
+    const kind = Number(this.datadtls.usrInd);
+    if (kind === PROFESSIONAL) this.id = this.datadtls.professional_ky;
+    else if (kind === SERVICE_ASSISTANT) this.id = this.datadtls.operator_ky;
+    this.getdata();
+  }
+
+  ngOnDestroy(): void {
+    this.userSub?.unsubscribe();
+  }
+
+  /** The profile, then the reviews; a reload keeps the cards on screen until answers arrive. */
+  getdata(): void {
+    this.fsPlcObj.profile(this.id, this.datadtls.usrInd).subscribe({
+      next: (answer) => {
+        const data = envelopeOf(answer)?.data;
+        if (data && typeof data === 'object' && !Array.isArray(data)) {
+          this.profileDtls.set(data as StaffProfile);
+        }
+        this.loading.set(false);
+        this.loadReviews();
+      },
+      error: (err: unknown) => console.log('staff profile failed', err),
+    });
+  }
+
+  /** Opens the review prompt for the stars chosen; without stars there is nothing to save. */
+  async writeReview(rating: number | undefined): Promise<void> {
+    this.userSub ??= this.userData.USER_DETAILS.subscribe((user) => {
+      this.usrid = user && typeof user === 'object' ? user.usr_id : undefined;
+    });
+    if (!isValidRating(rating)) return;
+    const booking = this.datadtls;
+    const staffId = this.id;
+    const alert = await this.alertCtrl.create({
+      header: 'Give review Here',
+      inputs: [{ name: 'rvew', type: 'text' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.rating.set(0) },
+        {
+          text: 'Save',
+          handler: (data: { rvew?: unknown } | undefined) =>
+            this.saveReview(booking, staffId, String(data?.rvew ?? ''), rating),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  call(number: string | number | undefined): void {
+    this.callNumber.callNumber(number ?? '', true).then(
+      () => console.log('Launched dialer!'),
+      (err: unknown) => console.log('Error launching dialer', err),
+    );
+  }
+
+  private loadReviews(): void {
+    this.fsPlcObj.reviews(this.id).subscribe({
+      next: (answer) => {
+        const list = envelopeOf(answer)?.data;
+        this.rewdtls.set(Array.isArray(list) ? (list as StaffReview[]) : []);
+        this.loading.set(false);
+        this.avgrating.set(averageRating(this.rewdtls()));
+      },
+      error: (err: unknown) => console.log('staff reviews failed', err),
+    });
+  }
+
+  private saveReview(
+    booking: BookingRecord,
+    staffId: string | undefined,
+    review: string,
+    rating: number,
+  ): void {
+    this.fsPlcObj
+      .saveReview(booking, staffId, this.usrid as string | number, review, rating)
+      .subscribe({
+        next: (answer) => {
+          if (isOk(envelopeOf(answer))) {
+            this.rating.set(0);
+            this.notifyStaff(booking, review);
+          }
+          this.getdata();
+        },
+        error: (err: unknown) => console.log('review save failed', err),
+      });
+  }
+
+  /** Subscribes the booking's staff to its review alerts, then sends the review event. */
+  private notifyStaff(booking: BookingRecord, review: string): void {
+    const now = new Date();
+    const subscriptions = reviewSubscriptions(booking, now);
+    // Nobody to tell: the event would reach no one.
+    if (!subscriptions.length) return;
+    void this.alertevents.subscribeUser(subscriptions).then((status) => {
+      if (status !== 200) return;
+      this.alertevents.sendevent([reviewEvent(booking, review, now)]).subscribe({
+        next: (answer) => console.log('review event sent', answer.status),
+        error: (err: unknown) => console.log('review event failed', err),
+      });
+    });
+  }
+}

@@ -1,0 +1,167 @@
+import type { ServiceCategory } from '../../models/catalogue';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import {
+  FakeCatalogueFs,
+  PLACES,
+  categoriesOf,
+  categoryAnswer,
+  fakeUserData,
+} from './catalogue.fake';
+import { NO_CONNECTION, ServicesHomePage, tabsFor } from './services-home.page';
+
+async function settle(storage: FakeKvStore): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await storage.settle();
+    await new Promise((r) => setTimeout(r));
+  }
+}
+
+function build(seed: Record<string, unknown> = {}, locationId = '') {
+  const fs = new FakeCatalogueFs();
+  const storage = new FakeKvStore(seed);
+  const userData = fakeUserData(locationId);
+  const toasts = new FakeOverlayController();
+  const loading = new FakeOverlayController();
+  const nav = new FakeNav();
+  const page = new ServicesHomePage(
+    nav as never,
+    fs.asFsProvider(),
+    userData,
+    storage,
+    toasts as never,
+    loading as never,
+    { getRootNav: () => new FakeNav() } as never,
+    {} as never,
+  );
+  return { page, fs, http: fs.http, storage, userData, toasts, loading, nav };
+}
+
+/** A first run: the place list comes from the backend. */
+async function firstRun(locationId = '') {
+  const env = build({}, locationId);
+  await settle(env.storage);
+  env.http.last('/places/Places').reply({ status: 200, data: PLACES });
+  await settle(env.storage);
+  return env;
+}
+
+describe('ServicesHomePage loading', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it.each([
+    ['', '101'],
+    ['102', '102'],
+  ])(
+    'on a first run with the place "%s" it loads place %s, stores its catalogue and feeds the items',
+    async (locationId, chosen) => {
+      const { page, fs, http, storage, userData } = await firstRun(locationId);
+      expect(await storage.get('places')).toEqual(PLACES);
+      expect(page.places()).toBe(chosen);
+      expect(userData.LocationId).toBe(chosen);
+      expect(fs.place).toMatchObject({ lctn_id: chosen, plcid: `K${chosen}` });
+      expect(page.srvloading()).toBe(true);
+
+      http.last(`/${chosen}/AllServices`).reply(categoryAnswer(chosen));
+      await settle(storage);
+      const categories = categoriesOf(chosen);
+      expect(page.srvcsHmLst()).toEqual(categories);
+      expect(page.topAvatars().map((i) => i.ky)).toEqual([`${chosen}-I1`]);
+      expect([page.loading(), page.srvloading(), page.noSerFnd()]).toEqual([false, false, false]);
+      expect(await storage.get(`${chosen}_serviclst`)).toEqual(categories);
+      expect(await storage.get(`${chosen}_recommendedLst`)).toHaveLength(1);
+      const items = [`${chosen}-I1`, `${chosen}-I2`, `${chosen}-I3`];
+      expect(
+        ((await storage.get(`${chosen}_sublst`)) as { ky: string }[]).map((i) => i.ky),
+      ).toEqual(items);
+      expect(fs.serItemList.value.map((i) => i.ky)).toEqual(items);
+    },
+  );
+
+  it('draws a stored place from the store without asking the backend', async () => {
+    const stored = {
+      places: PLACES,
+      '102_serviclst': categoriesOf('102'),
+      '102_recommendedLst': [],
+      '102_sublst': [{ ky: 'stored-item', nm: 'Stored' }],
+    };
+    const { page, fs, http, storage } = build(stored, '102');
+    await settle(storage);
+    expect(http.requests.map((r) => r.url)).toEqual([]);
+    expect(page.srvcsHmLst()?.map((c) => c.ky)).toEqual(['102-C1', '102-C2', '102-C3']);
+    expect(page.loading()).toBe(false);
+    expect(fs.serItemList.value.map((i) => i.ky)).toEqual(['stored-item']);
+  });
+
+  it('shows a toast when the place list cannot be fetched', async () => {
+    const { http, storage, toasts, page } = build();
+    await settle(storage);
+    http.last('/places/Places').fail(0);
+    await settle(storage);
+    expect(toasts.texts()).toEqual([NO_CONNECTION]);
+    expect(page.fsPlaces()).toEqual([]);
+  });
+
+  it.each<[string, (r: ReturnType<FakeCatalogueFs['http']['last']>) => void, string[]]>([
+    ['an error envelope', (r) => r.reply({ status: 500, data: 'down' }), []],
+    ['no place entry', (r) => r.reply({ status: 200, data: { Places: [] } }), []],
+    ['no categories', (r) => r.reply({ status: 200, data: { Places: [{ Services: [] }] } }), []],
+    ['a failed request', (r) => r.fail(500), [NO_CONNECTION]],
+  ])(
+    'a categories answer with %s gives the empty state and stores nothing',
+    async (_c, answer, texts) => {
+      const { page, http, storage, toasts } = await firstRun();
+      answer(http.last('/101/AllServices'));
+      await settle(storage);
+      expect([page.noSerFnd(), page.loading(), page.srvloading()]).toEqual([true, false, false]);
+      expect(await storage.get('101_serviclst')).toBeNull();
+      expect(await storage.get('101_sublst')).toBeNull();
+      expect(toasts.texts()).toEqual(texts);
+    },
+  );
+
+  it('drops the answers of a place that is no longer chosen', async () => {
+    const { page, fs, http, storage, userData } = await firstRun();
+    const first = http.last('/101/AllServices');
+    page.onPlacePicked('102');
+    expect(userData.LocationId).toBe('102');
+    await settle(storage);
+    http.last('/102/AllServices').reply(categoryAnswer('102'));
+    await settle(storage);
+    first.reply(categoryAnswer('101'));
+    await settle(storage);
+    expect(page.srvcsHmLst()?.[0].ky).toBe('102-C1');
+    expect(fs.serItemList.value[0].ky).toBe('102-I1');
+    expect(fs.place.lctn_id).toBe('102');
+    expect(await storage.get('101_serviclst')).toBeNull();
+  });
+});
+
+describe('ServicesHomePage operators', () => {
+  it.each<[string, (r: ReturnType<FakeCatalogueFs['http']['last']>) => void, unknown]>([
+    ['a list', (r) => r.reply({ status: 200, data: [{ usr_nm: 'New' }] }), [{ usr_nm: 'New' }]],
+    ['an error envelope', (r) => r.reply({ status: 500, data: 'down' }), [{ usr_nm: 'Old' }]],
+    ['a failed request', (r) => r.fail(0), [{ usr_nm: 'Old' }]],
+  ])('an answer with %s leaves %j stored', async (_c, answer, stored) => {
+    const { page, http, storage } = build({ operators: [{ usr_nm: 'Old' }] });
+    page.ionViewWillEnter();
+    answer(http.last('/operator/operator'));
+    await settle(storage);
+    expect(await storage.get('operators')).toEqual(stored);
+  });
+});
+
+describe('ServicesHomePage category tiles', () => {
+  it('lists the tapped category first, then the others in order, coming soon ones too', () => {
+    const list = categoriesOf('101');
+    expect(tabsFor(list[1], list).map((c) => c.ky)).toEqual(['101-C2', '101-C1', '101-C3']);
+    expect(tabsFor(list[1], list)[0]).toBe(list[1]);
+  });
+
+  it('a coming-soon tile opens nothing', async () => {
+    const { page, nav, loading } = build();
+    await page.categoryLst({ ky: 'X', nm: 'Soon', cmng_sn: 1 } as ServiceCategory);
+    expect(loading.created).toHaveLength(0);
+    expect(nav.stack).toHaveLength(0);
+  });
+});

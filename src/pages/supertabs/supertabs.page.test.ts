@@ -1,0 +1,78 @@
+import type { ServiceCategory } from '../../models/catalogue';
+import { TabStripController } from '../../platform/tab-strip';
+import { FakeNav } from '../../testing/overlay-fakes';
+import { FakeCatalogueFs } from '../services-home/catalogue.fake';
+import { SupertabsPage } from './supertabs.page';
+
+const cat = (ky: string): ServiceCategory => ({ ky, nm: ky });
+
+function open(count: number) {
+  const fs = new FakeCatalogueFs();
+  const strip = new TabStripController();
+  const nav = new FakeNav();
+  nav.stack = [{ component: 'home' }, { component: SupertabsPage }];
+  const page = new SupertabsPage(nav as never, fs.asFsProvider(), strip, {
+    getRootNav: () => {
+      throw new Error('no root in this test');
+    },
+  } as never);
+  page.navData = Array.from({ length: count }, (_, i) => cat(`C${i}`));
+  page.ngOnInit();
+  return { page, fs, strip, nav };
+}
+
+describe('SupertabsPage', () => {
+  it.each([
+    // count, tab shown, [left arrow, right arrow]
+    [1, 0, [false, false]],
+    [3, 0, [false, true]],
+    [3, 1, [true, true]],
+    [3, 2, [true, false]],
+  ])('with %i tabs on tab %i the arrows show %j', (count, index, arrows) => {
+    const { page, strip } = open(count);
+    strip.slideTo(index);
+    const left = page.activeTabIndex() > 0;
+    const right = page.activeTabIndex() < page.servCatg.length - 1;
+    expect([left, right]).toEqual(arrows);
+  });
+
+  it('the arrows slide one tab and stop at either end', () => {
+    const { page, strip } = open(3);
+    page.goToPrev();
+    expect(page.activeTabIndex()).toBe(0);
+    page.goToNext();
+    page.goToNext();
+    page.goToNext();
+    expect([page.activeTabIndex(), strip.selectedIndex()]).toEqual([2, 2]);
+    page.goToPrev();
+    expect(page.activeTabIndex()).toBe(1);
+  });
+
+  it('follows the arrows switch of the backend client', () => {
+    const { page, fs } = open(2);
+    fs.showarrow.next(false);
+    expect(page.showarrow()).toBe(false);
+    fs.showarrow.next(true);
+    expect(page.showarrow()).toBe(true);
+  });
+
+  it('a new strip opens on the tapped (first) category', () => {
+    const { strip } = open(3);
+    strip.slideTo(2);
+    const again = open(3);
+    expect(again.page.activeTabIndex()).toBe(0);
+    expect(again.strip.selectedIndex()).toBe(0);
+  });
+
+  it('turns the strip on while shown; leaving stops it and returns the Home stack to its root', async () => {
+    const { page, strip, nav } = open(2);
+    strip.enableTabsSwipe(false);
+    strip.showToolbar(false);
+    page.ionViewWillEnter();
+    expect([strip.swipeEnabled(), strip.toolbarVisible()]).toEqual([true, true]);
+    page.ionViewDidLeave();
+    await Promise.resolve();
+    expect([strip.swipeEnabled(), strip.toolbarVisible()]).toEqual([false, false]);
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,163 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { iconName } from '../../components/icon-name';
+import { TabStripView } from '../../components/tab-strip-view';
+import { AppNav } from '../../frame/app-nav';
+import { pageNameOf } from '../../frame/links';
+import type { ServiceCategory } from '../../models/catalogue';
+import { TabStripController } from '../../platform/tab-strip';
+import { FsProvider } from '../../services/fs-provider';
+import { ServicesListPage } from '../services-list/services-list.page';
+
+// The plain element: Ionic's Angular wrapper of the back button brings the router along.
+defineBackButton();
+addIcons({ search, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+
+/** One strip tab per category, the tapped one first, each holding the category's service list. */
+@Component({
+  selector: 'page-supertabs',
+  templateUrl: './supertabs.page.html',
+  styleUrl: './supertabs.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TabStripView,
+    ServicesListPage,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
+  static readonly pageName = 'SupertabsPage';
+  /** The categories, tapped one first. */
+  @Input() navData?: ServiceCategory[];
+
+  @ViewChildren(ServicesListPage) private lists?: QueryList<ServicesListPage>;
+
+  servCatg: ServiceCategory[] = [];
+  readonly rootPage = ServicesListPage;
+  readonly activeTabIndex = signal(0);
+  readonly showarrow = signal(true);
+  readonly iconName = iconName;
+  readonly categoryTitle = (category: ServiceCategory): string => category.nm;
+
+  private readonly subs = new Subscription();
+
+  constructor(
+    public navCtrl: IonNav,
+    public fsPlcSerObj: FsProvider,
+    public tabStrip: TabStripController,
+    public appNav: AppNav,
+  ) {}
+
+  ngOnInit(): void {
+    this.servCatg = this.navData ?? [];
+    this.tabStrip.reset();
+    this.subs.add(this.fsPlcSerObj.showarrow.subscribe((on) => this.showarrow.set(on)));
+    this.subs.add(this.tabStrip.tabSelected$.subscribe((index) => this.onTabSelect({ index })));
+    this.watchRootNav();
+  }
+
+  ngAfterViewInit(): void {
+    this.listAppears();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.appears();
+  }
+
+  ionViewDidLeave(): void {
+    this.tabStrip.enableTabsSwipe(false);
+    this.tabStrip.showToolbar(false);
+    void this.navCtrl.popToRoot();
+  }
+
+  onTabSelect(event: { index: number }): void {
+    this.activeTabIndex.set(event.index);
+    this.listAppears();
+  }
+
+  goToNext(): void {
+    const index = this.activeTabIndex();
+    if (index < this.servCatg.length - 1) this.tabStrip.slideTo(index + 1);
+  }
+
+  goToPrev(): void {
+    const index = this.activeTabIndex();
+    if (index > 0) this.tabStrip.slideTo(index - 1);
+  }
+
+  /** Opens the quick search with the items known now; later lists open nothing. */
+  async moveToSearchPage(): Promise<void> {
+    const items = this.fsPlcSerObj.serItemList.getValue() ?? [];
+    const { QuickSearchPage } = await import('../quick-search/quick-search.page');
+    await this.appNav.getRootNav().push(QuickSearchPage, { navData: items });
+  }
+
+  private appears(): void {
+    this.tabStrip.enableTabsSwipe(true);
+    this.tabStrip.showToolbar(true);
+    this.listAppears();
+  }
+
+  private listAppears(): void {
+    this.lists?.get(this.activeTabIndex())?.ionViewWillEnter();
+  }
+
+  /**
+   * Pages opened over the tabs (service choice, booking form) stop the strip and hide the
+   * arrows; when the root navigation comes back to the tabs with these tabs on top of the Home
+   * stack, the strip and the shown list appear again.
+   */
+  private watchRootNav(): void {
+    let root: IonNav | undefined;
+    try {
+      root = this.appNav.getRootNav();
+    } catch {
+      return;
+    }
+    const changes = (root as Partial<Pick<IonNav, 'ionNavDidChange'>>).ionNavDidChange;
+    if (!changes) return;
+    this.subs.add(
+      changes.subscribe(() => {
+        void this.backOnTop(root);
+      }),
+    );
+  }
+
+  private async backOnTop(root: IonNav): Promise<void> {
+    const [rootView, ownView] = await Promise.all([root.getActive(), this.navCtrl.getActive()]);
+    if (pageNameOf(rootView?.component) !== 'TabsPage') return;
+    if (pageNameOf(ownView?.component) !== SupertabsPage.pageName) return;
+    this.appears();
+  }
+}
