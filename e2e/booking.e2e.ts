@@ -1,0 +1,176 @@
+import { Page } from '@playwright/test';
+import { expect, openPastTutorial, test, toast } from './support';
+
+/** A one-pixel PNG. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+
+const form = (page: Page) => page.locator('page-location');
+/** The native input (or text area) inside the Ionic field with that placeholder. */
+const field = (page: Page, placeholder: string) =>
+  form(page).locator(
+    // Ionic's scroll assist may put a disabled clone beside the real input.
+    `input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`,
+  );
+
+/**
+ * Signed out: the Home Cleaning tile, Bathroom Cleaning in its list, then the sign-in modal with
+ * Priya's number and the sandbox's code; the booking form opens with the pending booking.
+ */
+async function openBookingFormSignedOut(page: Page): Promise<void> {
+  await openPastTutorial(page);
+  await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
+  await page
+    .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
+    .click();
+  const number = page.locator('page-user ion-input input');
+  await number.pressSequentially('9876543210');
+  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+  const boxes = page.locator('page-otp ion-input input');
+  await boxes.nth(0).click();
+  for (const digit of '1234') await page.keyboard.press(digit);
+  await expect(form(page).locator('ion-title')).toHaveText('Bathroom Cleaning');
+  // The profile of the current place fills the contact and address.
+  await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
+  await expect(field(page, 'Enter your mobile number')).toHaveValue('9876543210');
+}
+
+async function pickToday(page: Page): Promise<void> {
+  await form(page).locator('.date-item').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await picker.locator('.calendar-day-today').click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+}
+
+test.describe('booking form', () => {
+  test('a service booked through the sign-in modal is posted, summarised and listed', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBookingFormSignedOut(page);
+    await expect(form(page)).toContainText('Approximately Estimated Price - ₹\u00a0509');
+
+    await field(page, 'Enter your city name').fill('Hyderabad');
+    await field(page, 'Enter your nearest landmark').fill('Opposite the lake');
+    await field(page, 'Enter your pin code').fill('500082');
+    await pickToday(page);
+    await field(page, 'Describe your request in few words').fill('Two bathrooms please');
+    await form(page).locator('input[type=file]').setInputFiles(picture('tiles.png'));
+    await expect(form(page).locator('.thumbnail img')).toHaveCount(1);
+    await expect(form(page).locator('.counter')).toHaveText('1/ 5');
+
+    await form(page).getByRole('button', { name: 'Proceed' }).click();
+    const dialog = page.locator('ion-modal.confirm-modal');
+    await expect(dialog).toContainText('Please Confirm about your service request');
+    await expect(dialog.locator('tr', { hasText: 'Place of Work' })).toContainText('Hyderabad');
+    await expect(dialog.locator('tr', { hasText: 'Total Amount' })).toContainText('₹509');
+    await dialog.getByRole('button', { name: 'Book now' }).click();
+
+    await expect(page.locator('page-booking-summary')).toBeVisible();
+    const [posted] = await sandbox.requests('/api/v1/booking/booking');
+    const record = posted.body as Record<string, unknown>;
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const local = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+      return local.getTime();
+    });
+    expect(record).toMatchObject({
+      booking_id: '',
+      current_status: 'Booking Confirmed',
+      customer_nm: 'Priya Reddy',
+      customer_id: '5001',
+      customer_fb_usr_id: 'fb-5001',
+      usr_mbl: '9876543210',
+      place_id: '101',
+      place_nm: 'Banjara Hills',
+      price: 499,
+      totalCost: 509,
+      s_in: 1,
+      crte_usr_id: '5001',
+      landMark: 'Opposite the lake',
+      pincode: 500082,
+      state: 'Telangana',
+      lctn_id: '101',
+      price_dtls: { other_tax: 10, productCost: 499, totalCost: 509 },
+      note: [{ user_id: '5001', note: 'Two bathrooms please' }],
+    });
+    expect(String(record.customer_mbl)).toBe('9876543210');
+    expect(record.address).toBe(' Hyderabad 8-2-293/82 Road No. 12  500082  Telangana');
+    expect(new Date(String(record.job_dt)).getTime()).toBe(today);
+    expect(record.attachments).toEqual([`data:image/png;base64,${PIXEL.toString('base64')}`]);
+    expect(Object.keys(record).at(-1)).toBe('attachments');
+
+    // The backend lists it for the customer with its id.
+    const listed = await page.request.get('/api/v1/customer/Projects/5001');
+    const bookings = (await listed.json()).data as { booking_id: string; customer_mbl: unknown }[];
+    expect(bookings).toHaveLength(3);
+    const booked = bookings[0];
+    expect(booked.booking_id).toMatch(/^B\d+$/);
+
+    // The customer follows the booking's events, and so do the operators with an alerts id.
+    await expect
+      .poll(async () =>
+        (await sandbox.requests('/alerts/apiv1/project/kq/subscribe/*'))
+          .map((r) => {
+            const [s] = r.body as { ky: string; eve_cat_id: number; typ_id: string }[];
+            return `${s.ky} ${s.eve_cat_id} ${s.typ_id}`;
+          })
+          .sort(),
+      )
+      .toEqual(
+        [
+          `fb-5001 5 ${booked.booking_id}`,
+          `fb-5001 2 ${booked.booking_id}`,
+          `fb-5001 3 ${booked.booking_id}`,
+          `fb-op201 3 ${booked.booking_id}op`,
+          `fb-op202 3 ${booked.booking_id}op`,
+        ].sort(),
+      );
+    const events = await sandbox.requests('/alerts/apiv1/project/kq/client/1/tenant/1/add_event');
+    expect(events.map((e) => (e.body as { asrt_id: string }[])[0].asrt_id)).toEqual([
+      booked.booking_id,
+      `${booked.booking_id}op`,
+    ]);
+    // The profile keeps the address, and nothing came from a cart.
+    expect(await sandbox.requests('/api/v1/admin/user/address')).toHaveLength(1);
+    expect(await sandbox.requests('/api/v1/customer/delcart_items')).toHaveLength(0);
+  });
+
+  test('a pin code outside the place and a sixth picture are refused', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBookingFormSignedOut(page);
+    await field(page, 'Enter your city name').fill('Hyderabad');
+    await pickToday(page);
+    await field(page, 'Describe your request in few words').fill('Grout needs work');
+
+    const proceed = form(page).getByRole('button', { name: 'Proceed' });
+    await field(page, 'Enter your pin code').fill('500032');
+    await proceed.click();
+    await expect(form(page).locator('.err-msg')).toHaveText(
+      'Please enter pin code within Banjara Hills',
+    );
+    await expect(page.locator('ion-modal.confirm-modal')).toBeHidden();
+
+    // A number that breaks the rule keeps Proceed shut.
+    await field(page, 'Enter your mobile number').fill('98765');
+    await expect(form(page)).toContainText('Please fill all required fields( * )');
+    await expect(proceed).toHaveAttribute('disabled');
+    await field(page, 'Enter your mobile number').fill('9876543210');
+    await expect(proceed).not.toHaveAttribute('disabled');
+
+    const input = form(page).locator('input[type=file]');
+    for (let n = 1; n <= 6; n++) await input.setInputFiles(picture(`p${n}.png`));
+    await expect(toast(page, "Can't upload more than 5 attachements.")).toBeVisible();
+    await expect(form(page).locator('.thumbnail img')).toHaveCount(5);
+    await expect(form(page).locator('.counter')).toHaveText('5/ 5');
+
+    expect(await sandbox.requests('/api/v1/booking/booking')).toHaveLength(0);
+    expect(await sandbox.requests('/api/v1/admin/user')).toHaveLength(0);
+  });
+});

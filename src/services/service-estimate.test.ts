@@ -1,0 +1,33 @@
+import type { BookingContext, SelectedItem } from '../models/booking';
+import { serviceEstimate } from './service-estimate';
+
+const item = (price: SelectedItem['price']): SelectedItem => ({ ky: 'k', nm: 'n', price });
+
+describe('serviceEstimate', () => {
+  it.each([
+    ['numbers', [400, 300], { productCost: 700, totalCost: 710 }, 10],
+    ['numeric text', ['400', '300'], { productCost: 700, totalCost: 710 }, 10],
+    ['a first entry without a price', [undefined, 300], { productCost: '', totalCost: '' }, ''],
+    ['a last entry priced 0', [400, 0], { productCost: '', totalCost: '' }, ''],
+    ['an empty price among others', [400, '', 300], { productCost: '', totalCost: '' }, ''],
+    ['text that spells no number', [400, 'on request'], { productCost: '', totalCost: '' }, ''],
+  ])('%s', (_case, prices, figures, other) => {
+    const ctx: BookingContext = { items: prices.map(item) };
+    expect(serviceEstimate(ctx)).toBe(other);
+    expect({ productCost: ctx.productCost, totalCost: ctx.totalCost }).toEqual(figures);
+  });
+
+  it('adds no other charges and no total for unit-priced services', () => {
+    const ctx: BookingContext = { unt_in: 1, items: [item(250), item(50)] };
+    expect(serviceEstimate(ctx)).toBe('');
+    expect(ctx.productCost).toBe(300);
+    expect('totalCost' in ctx).toBe(false);
+  });
+
+  it('leaves the total and other charges unset without entries', () => {
+    const ctx: BookingContext = { items: [] };
+    expect(serviceEstimate(ctx)).toBeUndefined();
+    expect(ctx.productCost).toBe(0);
+    expect('totalCost' in ctx).toBe(false);
+  });
+});
