@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -38,15 +39,9 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Runs inside the browser page that draws the pictures.
-    files: ['tools/make-pictures.mjs'],
-    languageOptions: { globals: { Image: 'readonly', document: 'readonly' } },
-  },
-  {
+    // Node scripts; the picture and bench scripts also run code inside a browser page.
     files: ['tools/**/*.mjs', '.ci/**/*.mjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' },
-    },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -80,7 +80,7 @@ function device() {
     http,
     localStore,
   );
-  const cart = new CartService(storage, http, userData, localStore);
+  const cart = new CartService(storage, http, userData, localStore, new FakeNetworkState());
   // The calls below need only the HTTP client; the payment road's helpers stay unset.
   const BackendClient = FsProvider as unknown as new (httpObj: ApiHttp) => FsProvider;
   return {

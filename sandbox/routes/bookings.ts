@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { actingUser, FORBIDDEN, mayTouch } from '../access';
 import { type Envelope, isRecord, ok, present, refuse } from '../envelope';
 import { type Booking, gatewaySettings, type Json } from '../state';
-import { paymentHash } from './gateway';
+import { gatewayRecord, paymentHash } from './gateway';
 
 /** What the backend writes on a booking that nobody has been assigned to yet. */
 const UNASSIGNED = {
@@ -32,7 +32,17 @@ const BACKEND_FIELDS = [
   'i_ts',
 ];
 /** Flags the app keeps on its copy of a booking for its own pages. */
-const PAGE_FIELDS = ['success', 'paysuc', 'cancel', 'failed', 'usrInd', 'payment', 'hide', 'show'];
+const PAGE_FIELDS = [
+  'success',
+  'paysuc',
+  'cancel',
+  'failed',
+  'pending',
+  'usrInd',
+  'payment',
+  'hide',
+  'show',
+];
 
 /** The leading number of an amount that may arrive as text ("1200", "1200.50", ""). */
 function amount(value: unknown): number {
@@ -273,13 +283,30 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
     return ok(answer);
   });
 
+  // The backend asks the gateway how a transaction ended; one the gateway has not finished is
+  // unknown.
+  app.post('/admin/getPaymentRes', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !present(body.txnid))
+      return refuse(reply, 400, 'txnid must name a transaction');
+    const record = gatewayRecord(store, String(body.txnid));
+    if (!record) return refuse(reply, 404, 'The gateway has no result for this transaction');
+    return ok(record);
+  });
+
+  // A payment (paid_in 1) becomes a transaction of the booking; an attempt that was not paid
+  // leaves the booking as it was.
   app.post<{ Params: { id: string } }>('/admin/addPayment/:id', async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !present(body.id))
       return refuse(reply, 400, 'id must name a transaction');
     const booking = bookingFor(request, reply, request.params.id);
     if (!isBooking(booking)) return booking;
-    if (!booking.transactions.some((t) => isRecord(t) && String(t.id) === String(body.id))) {
+    const isPaid = Number(body.paid_in) === 1;
+    if (
+      isPaid &&
+      !booking.transactions.some((t) => isRecord(t) && String(t.id) === String(body.id))
+    ) {
       const { id, payment_method, i_ts, amount: paid } = body;
       booking.transactions.push({
         id,
@@ -288,7 +315,7 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
         amount: paid,
       });
     }
-    if (present(body.paid_in)) booking.paid_in = body.paid_in;
+    if (isPaid) booking.paid_in = 1;
     return ok(structuredClone(booking));
   });
 };

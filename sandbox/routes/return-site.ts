@@ -19,5 +19,12 @@ const PAGE = `<!DOCTYPE html>
 `;
 
 export const returnSiteRoutes: FastifyPluginAsync = async (app) => {
+  // The gateway posts its answer to the return address; the page is the same either way.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
+  app.post('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
 };

@@ -169,6 +169,8 @@ export interface BookingRecord {
   paysuc?: boolean;
   cancel?: boolean;
   failed?: boolean;
+  /** The gateway's outcome could not be confirmed or recorded: support follows it up. */
+  pending?: boolean;
   // Added by the backend to the bookings it lists.
   ky?: string;
   nm?: string;

@@ -1,5 +1,4 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
-import { Camera as CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFiles } from './file-chooser';
 import { ImagePicker, ImagePickerOptions } from './image-picker';
@@ -19,6 +18,8 @@ export class BrowserImagePicker extends ImagePicker {
     const n = Math.floor(options.maximumImagesCount);
     const max = n > 0 ? n : Infinity;
     if (Capacitor.isNativePlatform()) {
+      // Loaded on first use, like the camera: the plugin is not needed for the first screen.
+      const { Camera: CameraPlugin } = await import('@capacitor/camera');
       const { results } = await CameraPlugin.chooseFromGallery({
         allowMultipleSelection: true,
         limit: n > 0 ? n : 0,

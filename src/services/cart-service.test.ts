@@ -1,3 +1,4 @@
+import { FakeNetworkState } from '../platform/network.fake';
 import { BehaviorSubject } from 'rxjs';
 import { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/cart';
 import { SessionUser } from '../models/user';
@@ -37,7 +38,7 @@ interface Setup {
   loginId?: string;
 }
 
-function setup({ cart, wish, user = {}, loginId }: Setup = {}) {
+function setup({ cart, wish, user = {}, loginId }: Setup = {}, network = new FakeNetworkState()) {
   const storage = new FakeKvStore({
     ...(cart && { cart_itms: cart }),
     ...(wish && { wish_list: wish }),
@@ -50,6 +51,7 @@ function setup({ cart, wish, user = {}, loginId }: Setup = {}) {
     http as unknown as ApiHttp,
     { USER_DETAILS } as unknown as UserData,
     local,
+    network,
   );
   /** Lets every queued change and store operation finish. */
   const settle = async () => {
@@ -258,6 +260,17 @@ describe('CartService', () => {
       await t.settle();
       expect(t.stored()).toEqual(cart);
       expect([t.svc.CartItems.value, t.svc.ItmsCnt.value]).toEqual([cart, 1]);
+    });
+
+    it('offline leaves the cart as it is (no answer will come to restore it)', async () => {
+      const network = new FakeNetworkState();
+      network.online = false;
+      const t = setup({ cart }, network);
+      await t.settle();
+      t.svc.deletecart(cart).subscribe({ error: () => undefined });
+      await t.settle();
+      expect(t.stored()).toEqual(cart);
+      expect(t.svc.CartItems.value).toEqual(cart);
     });
 
     it('does not put the cart back over one started since', async () => {

@@ -5,6 +5,7 @@ import { Envelope, isOk } from '../models/envelope';
 import { isSignedIn, type SessionUser, type UserDetails } from '../models/user';
 import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
+import { NetworkState } from '../platform/network';
 import { ApiAnswer } from './api-answer';
 import { ApiHttp } from './api-http';
 import { UserData } from './user-data';
@@ -62,6 +63,7 @@ export class CartService {
     public http: ApiHttp,
     public userData: UserData,
     public localStore: LocalStore,
+    private network: NetworkState,
   ) {
     userData.USER_DETAILS.subscribe((user) => {
       if (user && typeof user === 'object') {
@@ -238,6 +240,8 @@ export class CartService {
    * the cart is put back as it was, unless something has been added since.
    */
   deletecart(record: unknown): Observable<ApiAnswer> {
+    // Offline nothing is sent and no answer comes, so the cart stays as it is.
+    if (!this.network.isOnline()) return this.http.post(DELETE_URL, record);
     let before: CartRecord | null = null;
     void this.change(async () => {
       before = await this.storage.get<CartRecord>(CART_KEY);

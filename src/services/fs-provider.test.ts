@@ -1,5 +1,10 @@
+import { AppNav } from '../frame/app-nav';
 import { BookingRecord } from '../models/booking';
 import { UserDetails } from '../models/user';
+import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
+import { FakeNetworkState } from '../platform/network.fake';
+import { FakeUiThread } from '../platform/ui-thread.fake';
+import { FakeNav } from '../testing/overlay-fakes';
 import { ApiHttp } from './api-http';
 import { FakeApiHttp } from './api-http.fake';
 import { FsProvider } from './fs-provider';
@@ -11,7 +16,13 @@ const txn = { id: 'tx1', i_ts: NOW, amount: 500 };
 
 function setup() {
   const http = new FakeApiHttp();
-  return { http, fs: new FsProvider(http as unknown as ApiHttp) };
+  const iab = new FakeInAppBrowser();
+  const ui = new FakeUiThread();
+  const rootNav = new FakeNav();
+  const app = { getRootNav: () => rootNav } as unknown as AppNav;
+  const network = new FakeNetworkState();
+  const fs = new FsProvider(http as unknown as ApiHttp, iab, ui, app, network);
+  return { http, iab, ui, rootNav, network, fs };
 }
 
 describe('FsProvider', () => {

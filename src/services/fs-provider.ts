@@ -9,14 +9,40 @@ import type {
   UserAddress,
 } from '../models/booking';
 import type { ServiceItem } from '../models/catalogue';
+import { Envelope, isOk } from '../models/envelope';
 import type { PaymentRequest, PaymentTransaction } from '../models/payment';
 import type { PinCode, PlaceDetails } from '../models/place';
 import type { UserDetails } from '../models/user';
+import { AppNav } from '../frame/app-nav';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { NetworkState } from '../platform/network';
+import { UiThread } from '../platform/ui-thread';
 import { ApiAnswer } from './api-answer';
 import { ApiHttp } from './api-http';
+import { openGatewayForm } from './gateway-form';
 
 /** Path values travel as one segment each, whatever they hold. */
 const seg = (value: unknown): string => encodeURIComponent(String(value));
+
+const PAYMENT_RESULT_URL = '/admin/getPaymentRes';
+
+/** The outcome flags the payment result page reads; one payment sets them afresh. */
+type OutcomeFlag = 'paysuc' | 'cancel' | 'failed' | 'pending';
+const OUTCOME_FLAGS = ['success', 'paysuc', 'cancel', 'failed', 'pending'] as const;
+
+function envelopeOf(answer: ApiAnswer | null): Envelope | null {
+  try {
+    return answer ? answer.json<Envelope>() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An answer with status 200 whose `data` holds something. */
+function confirmed(answer: ApiAnswer | null): Envelope | null {
+  const envelope = envelopeOf(answer);
+  return isOk(envelope) && envelope!.data ? envelope : null;
+}
 
 /** The marketplace backend client: one member per request, plus the chosen place. */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +61,13 @@ export class FsProvider {
   pncds?: PinCode[];
   lctn_id?: PlaceDetails['lctn_id'];
 
-  constructor(public httpObj: ApiHttp) {}
+  constructor(
+    public httpObj: ApiHttp,
+    public iab: InAppBrowser,
+    public uiThread: UiThread,
+    public app: AppNav,
+    public network: NetworkState,
+  ) {}
 
   getPlaces(): Observable<ApiAnswer> {
     return this.httpObj.get(this.plcUrl);
@@ -164,6 +196,90 @@ export class FsProvider {
       astnt_id: null,
       visibleTo: [{ Customer: 1, Professional: 1, operator: 1 }],
     });
+  }
+
+  /**
+   * Records the outcome of a payment of the summary page: the backend asks the gateway about the
+   * transaction, and a confirmed one is recorded on the booking. Gives the record's answer, or
+   * null when the gateway's word or the record could not be had (failed, refused, offline).
+   */
+  async updateBookPay(booking: BookingRecord): Promise<ApiAnswer | null> {
+    const payment = booking.payment;
+    const result = confirmed(
+      await this.answerOf(() => this.httpObj.post(PAYMENT_RESULT_URL, payment)),
+    );
+    if (!result) return null;
+    const record: PaymentTransaction = {
+      id: payment?.txnid,
+      payment_method: booking.payment_method,
+      i_ts: new Date().toISOString(),
+      amount: payment?.price,
+      paid_in: booking.paid_in,
+      payu_info: result.data,
+    };
+    delete booking.payment_method;
+    delete booking.payment;
+    return this.answerOf(() => this.addPayment(booking, record));
+  }
+
+  /**
+   * Pays a booking of My Bookings through the gateway form and opens the result page. A success
+   * address counts only once the backend confirms the transaction and has taken the paid
+   * booking; until then the payment is pending, never "paid".
+   */
+  paynow(answer: PaymentRequest | null | undefined, booking: BookingRecord): void {
+    if (!answer) return;
+    const { browser, outcome$ } = openGatewayForm(this.iab, answer);
+    outcome$.subscribe((outcome) => {
+      browser.close();
+      if (outcome === 'success') void this.recordPaid(answer, booking);
+      else void this.showResult(booking, outcome === 'cancel' ? 'cancel' : 'failed');
+    });
+  }
+
+  private async recordPaid(answer: PaymentRequest, booking: BookingRecord): Promise<void> {
+    for (const flag of OUTCOME_FLAGS) delete booking[flag];
+    const result = confirmed(
+      await this.answerOf(() => this.httpObj.post(PAYMENT_RESULT_URL, answer)),
+    );
+    if (!result) return this.showResult(booking, 'pending');
+    booking.paid_in = 1;
+    booking.transactions ??= [];
+    booking.transactions.push({
+      id: answer.txnid,
+      payment_method: 'payOnline',
+      i_ts: new Date().toISOString(),
+      amount: answer.price,
+    });
+    const saved = isOk(envelopeOf(await this.answerOf(() => this.updateBook(booking))));
+    return this.showResult(booking, saved ? 'paysuc' : 'pending');
+  }
+
+  private async showResult(booking: BookingRecord, flag: OutcomeFlag): Promise<void> {
+    const { PaymentPage } = await import('../pages/payment/payment.page');
+    this.uiThread.run(() => {
+      for (const f of OUTCOME_FLAGS) delete booking[f];
+      booking.success = true;
+      booking[flag] = true;
+      void this.app.getRootNav().push(PaymentPage, { navData: booking });
+    });
+  }
+
+  /**
+   * The one answer of a request, or null when it fails or cannot be sent: offline nothing is
+   * sent and no answer would ever come, so null comes at once.
+   */
+  private answerOf(send: () => Observable<ApiAnswer>): Promise<ApiAnswer | null> {
+    const online = this.network.isOnline();
+    const answer$ = send();
+    if (!online) return Promise.resolve(null);
+    return new Promise((resolve) =>
+      answer$.subscribe({
+        next: resolve,
+        error: () => resolve(null),
+        complete: () => resolve(null),
+      }),
+    );
   }
 
   addPayment(booking: BookingRecord, transaction: PaymentTransaction): Observable<ApiAnswer> {

@@ -1,12 +1,294 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  arrowBackOutline,
+  chevronForward,
+  heart,
+  heartOutline,
+  removeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { iconName } from '../../components/icon-name';
+import { AppNav } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingContext } from '../../models/booking';
+import type { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
+import { isSignedIn, type SessionUser } from '../../models/user';
+import { CartService } from '../../services/cart-service';
+import { UserData } from '../../services/user-data';
 
+// The plain element: Ionic's Angular wrapper of it brings the router along.
+defineBackButton();
+addIcons({
+  'add-outline': addOutline,
+  'arrow-back-outline': arrowBackOutline,
+  'chevron-forward': chevronForward,
+  heart,
+  'heart-outline': heartOutline,
+  'remove-outline': removeOutline,
+  'trash-outline': trashOutline,
+});
+
+export const TOAST_MS = 2000;
+/** Loading overlays close by themselves at the latest after this long. */
+export const LOADING_MAX_MS = 3000;
+export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
+export const EMPTY_CART_PICTURE = 'assets/img/screen_states/yourcartisEmpty.png';
+
+/** The cart as the checkout hands it on: the pending booking. */
+export type CartBooking = CartRecord & BookingContext;
+
+const isFlag = (value: unknown): boolean => Number(value) === 1;
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+function lineTotal(cart: CartRecord): number {
+  return cart.items.reduce((sum, line) => {
+    const price = Number(line.price);
+    return sum + (Number.isFinite(price) ? price : 0);
+  }, 0);
+}
+
+/** The app's one cart: counts, removal, the wishlist and the way on to booking. */
 @Component({
   selector: 'page-cart',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Cart" />',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonFooter,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class CartPage {
+export class CartPage implements OnInit, OnDestroy {
   static readonly pageName = 'CartPage';
-  @Input() navData?: unknown;
+
+  /** True as the Cart tab's root, false when pushed by another page. */
+  @Input() navData?: boolean;
+
+  readonly cartItems = signal<CartRecord>({ items: [] });
+  readonly totalCost = signal(0);
+  readonly headernm = signal<string | undefined>(undefined);
+  readonly backtemp = signal(false);
+  userdt: SessionUser = {};
+  readonly iconName = iconName;
+  readonly placeholder = DISH_PLACEHOLDER;
+  readonly emptyPicture = EMPTY_CART_PICTURE;
+
+  private readonly subs = new Subscription();
+  private toast?: HTMLIonToastElement;
+
+  constructor(
+    public navCtrl: IonNav,
+    public cartService: CartService,
+    public userData: UserData,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    public toastCtrl: ToastController,
+    public app: AppNav,
+    public pageModals: PageModals,
+  ) {
+    this.subs.add(this.cartService.CartItems.subscribe((cart) => this.showCart(cart)));
+  }
+
+  ngOnInit(): void {
+    this.backtemp.set(this.navData === true);
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.backtemp.set(this.navData === true);
+    this.userdt = this.userData.USER_DETAILS.value;
+    void this.disable();
+  }
+
+  ionViewWillLeave(): void {
+    void this.toast?.dismiss();
+  }
+
+  /** Each cart the service publishes, null after a sign-out included. */
+  private showCart(value: Partial<CartRecord> | null): void {
+    let total = 0;
+    let cart: CartRecord;
+    if (value && typeof value === 'object' && Object.keys(value).length) {
+      cart = Array.isArray(value.items) ? (value as CartRecord) : { ...value, items: [] };
+      if (cart.items.length) total = lineTotal(cart);
+    } else {
+      cart = { items: [] };
+    }
+    this.totalCost.set(total);
+    this.cartItems.set(cart);
+    this.headernm.set(cart.nm);
+  }
+
+  /** Marks the lines whose item is on the wishlist (filled heart, "WishList" disabled). */
+  async disable(): Promise<void> {
+    const wish: WishlistRecord | null = await this.cartService.getWishList();
+    const cart = this.cartItems();
+    if (!wish?.items?.length || !cart.items.length) return;
+    for (const line of cart.items) {
+      if (wish.items.some((w) => w.ky === line.ky)) {
+        line.isenable = true;
+        line.wish_in = 1;
+      }
+    }
+    this.refresh();
+  }
+
+  async increment(line: CartLine): Promise<void> {
+    await this.cartService.cartItemIncrement(line);
+    await this.disable();
+  }
+
+  /** At count 1 the minus button removes the line without asking. */
+  async decrement(line: CartLine, index: number): Promise<void> {
+    if ((line.count ?? 0) > 1) await this.cartService.decerementItem(line);
+    else if (line.count === 1) await this.cartService.removeItem(index);
+    await this.disable();
+  }
+
+  async conformalert(index: number): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Remove item!',
+      message: 'Are you sure you want to remove this item?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Remove',
+          handler: () => {
+            void this.presentLoading('Removing... Please wait').then((loading) =>
+              this.removetotl(index, loading),
+            );
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async removetotl(index: number, loading?: HTMLIonLoadingElement): Promise<void> {
+    await loading?.dismiss();
+    await this.cartService.removeItem(index);
+    await this.disable();
+  }
+
+  /** Copies the line to the wishlist; it stays in the cart. */
+  async moveTo(line: CartLine): Promise<void> {
+    const record: Partial<WishlistRecord> = {
+      items: [
+        {
+          ky: line.ky,
+          nm: line.nm,
+          price: line.act_prc,
+          ctgry_ky: line.ctgry_ky,
+          ctgry_nm: line.ctgry_nm,
+          act_prc: line.act_prc,
+          count: 1,
+          sub_cat_ky: line.sub_cat_ky,
+          sub_cat_nm: line.sub_cat_nm,
+        },
+      ],
+    };
+    const loading = await this.presentLoading('Adding to wishlist... Please wait');
+    await this.cartService.moveToWL(record);
+    await loading.dismiss();
+    void this.presentToast(`${line.nm}\nhas been added to wishlist`, 'top');
+    line.isenable = true;
+    line.wish_in = 1;
+    this.refresh();
+    await this.disable();
+  }
+
+  /** Would open the wishlist above the tabs; no control offers it. */
+  async goTo(): Promise<void> {
+    const { WishlistPage } = await import('../wishlist/wishlist.page');
+    await this.app.getRootNav().push(WishlistPage);
+  }
+
+  /** The Cart tab's own back arrow: the Home tab. */
+  goToFdItm(): void {
+    void this.app.getTabs()?.select(0);
+  }
+
+  /** The cart becomes the pending booking: the booking form, or sign-in first. */
+  async Checkout(): Promise<void> {
+    const cart = this.cartItems() as CartBooking;
+    cart.cart_in = 1;
+    cart.hide = true;
+    cart.note = [];
+    // The cart's own key and name (the service product or the restaurant) name the booking.
+    const header = cart as { ctgry_ky?: unknown; ctgry_nm?: unknown };
+    header.ctgry_ky = isSet(cart.ky) ? cart.ky : cart.ctgry_ky;
+    header.ctgry_nm = isSet(cart.nm) ? cart.nm : cart.ctgry_nm;
+    cart.price = this.totalCost();
+    cart.fromCart = true;
+
+    this.userdt = this.userData.USER_DETAILS.value;
+    if (!isSignedIn(this.userdt)) {
+      const { LoginPage } = await import('../login/login.page');
+      await this.pageModals.open(LoginPage, { catgry: cart });
+      return;
+    }
+    const { LocationPage } = await import('../location/location.page');
+    await this.app.getRootNav().push(LocationPage, { navData: cart });
+  }
+
+  isFoodCart(): boolean {
+    const cart = this.cartItems();
+    return isFlag(cart.f_in) && Number(cart.s_in) === 0;
+  }
+
+  isServiceCart(): boolean {
+    const cart = this.cartItems();
+    return Number(cart.f_in) === 0 && isFlag(cart.s_in);
+  }
+
+  async presentToast(message: string, position: 'top' | 'bottom' | 'middle'): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      position,
+      duration: TOAST_MS,
+      buttons: [{ text: 'Okay', role: 'cancel' }],
+    });
+    this.toast = toast;
+    await toast.present();
+  }
+
+  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message: text, duration: LOADING_MAX_MS });
+    await loading.present();
+    return loading;
+  }
+
+  /** Marks live on the shown lines: show them. */
+  private refresh(): void {
+    this.cartItems.update((cart) => ({ ...cart }));
+  }
 }

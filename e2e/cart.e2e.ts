@@ -1,0 +1,151 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, menuEntry, openMenu, openPastTutorial, tabButton, test, toast } from './support';
+
+/** Signs Priya Reddy (usr_id 5001) in from the side menu with the fixed code. */
+async function signIn(page: Page): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, 'Login').click();
+  await page.locator('page-user ion-input input').pressSequentially('9876543210');
+  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+  const boxes = page.locator('page-otp ion-input input');
+  await boxes.nth(0).click();
+  for (const digit of '1234') await page.keyboard.press(digit);
+  await expect(page.locator('page-otp')).toHaveCount(0);
+}
+
+/** Puts a haircut and a fruit facial of "Salon at Home" into the cart and opens the cart. */
+async function fillServiceCart(page: Page): Promise<void> {
+  await page.locator('page-services-home').getByText('Beauty & Spa').first().click();
+  await page.locator('page-services-list').getByText('Salon at Home').first().click();
+  const choose = page.locator('page-servicechoose');
+  await choose.locator('.type-row').filter({ hasText: 'Haircut' }).getByRole('button').click();
+  await choose.locator('.type-row').filter({ hasText: 'Facial' }).getByRole('button').click();
+  await choose.locator('.sub-row').filter({ hasText: 'Fruit facial' }).getByRole('button').click();
+  await expect(choose.locator('.cart-footer')).toContainText('2 Items');
+  await choose.locator('.cart-footer').click();
+  await expect(cart(page).locator('.cart-line')).toHaveCount(2);
+}
+
+const cart = (page: Page) => page.locator('page-cart:visible');
+const line = (page: Page, name: string) =>
+  cart(page).locator('.cart-line').filter({ hasText: name });
+
+async function expectFooter(page: Page, lines: number, total: number): Promise<void> {
+  await expect(cart(page).locator('.total-items')).toHaveText(`Total Items\u00a0(${lines})`);
+  await expect(cart(page).locator('.total')).toHaveText(`₹${total}`);
+}
+
+async function serverCart(request: APIRequestContext) {
+  const res = await request.get('/api/v1/customer/cart_items/5001');
+  return (await res.json()).data as { items?: { nm: string; count: number; price: number }[] };
+}
+
+test.describe('cart', () => {
+  test('lines are counted, removed and checked out into the booking form', async ({
+    page,
+    request,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await fillServiceCart(page);
+    await expect(cart(page).locator('ion-title')).toHaveText('Salon at Home');
+    await expectFooter(page, 2, 1098);
+
+    await line(page, 'Haircut').getByRole('button', { name: 'More' }).click();
+    await expect(line(page, 'Haircut').locator('.count-value')).toHaveText('2');
+    await expect(line(page, 'Haircut')).toContainText('₹598');
+    await expectFooter(page, 2, 1397);
+    await line(page, 'Haircut').getByRole('button', { name: 'Fewer' }).click();
+    await expect(line(page, 'Haircut').locator('.count-value')).toHaveText('1');
+    await expectFooter(page, 2, 1098);
+
+    // A service cart offers no wishlist, only removal, and asks first.
+    await expect(line(page, 'Fruit facial').getByRole('button', { name: 'WishList' })).toHaveCount(
+      0,
+    );
+    await line(page, 'Fruit facial').getByRole('button', { name: 'Remove' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('Remove item!');
+    await expect(ask).toContainText('Are you sure you want to remove this item?');
+    await ask.getByRole('button', { name: 'Remove' }).click();
+    await expect(cart(page).locator('.cart-line')).toHaveCount(1);
+    await expectFooter(page, 1, 299);
+    await expect
+      .poll(async () => (await serverCart(request)).items?.map((l) => [l.nm, l.price]))
+      .toEqual([['Haircut', 299]]);
+
+    await cart(page).getByRole('button', { name: 'Checkout' }).click();
+    const form = page.locator('page-location');
+    await expect(form).toContainText('Haircut');
+    await expect(form).toContainText('Salon at Home');
+  });
+
+  test('a food cart moves a line to the wishlist and keeps it; the tab arrow goes Home', async ({
+    page,
+    request,
+    sandbox: _sandbox,
+  }) => {
+    const dish = (ky: string, nm: string, price: number) => ({
+      ctgry_ky: 'R1',
+      ctgry_nm: 'Spice Hut',
+      sub_cat_ky: 'G1',
+      sub_cat_nm: 'Starters',
+      ky,
+      nm,
+      price,
+      act_prc: price,
+      count: 1,
+    });
+    // The customer's cart as the backend keeps it; signing in brings it to the phone.
+    const seeded = await request.post('/api/v1/customer/cart_items', {
+      data: {
+        items: [dish('D1', 'Paneer Tikka', 240), dish('D2', 'Veg Manchurian', 180)],
+        price: 420,
+        ky: 'R1',
+        nm: 'Spice Hut',
+        s_in: 0,
+        f_in: 1,
+        plcky: 'hyd',
+        usr_id: '5001',
+      },
+    });
+    expect(seeded.ok()).toBe(true);
+
+    await openPastTutorial(page);
+    await signIn(page);
+    await tabButton(page, 'Cart').click();
+    await expect(cart(page).locator('ion-title')).toHaveText('Spice Hut');
+    await expectFooter(page, 2, 420);
+
+    const wish = line(page, 'Paneer Tikka').getByRole('button', { name: 'WishList' });
+    await wish.click();
+    await expect(toast(page, 'has been added to wishlist')).toBeVisible();
+    await expect(wish).toBeDisabled();
+    await expect(
+      line(page, 'Veg Manchurian').getByRole('button', { name: 'WishList' }),
+    ).toBeEnabled();
+    await expect(cart(page).locator('.cart-line')).toHaveCount(2);
+    await expect
+      .poll(async () => {
+        const res = await request.get('/api/v1/customer/wish-list/5001');
+        const items = (await res.json()).data?.wsh_lst?.items as { ky: string }[] | undefined;
+        return items?.map((i) => i.ky);
+      })
+      .toEqual(['D1']);
+
+    await cart(page).getByRole('button', { name: 'Back' }).click();
+    await expect(tabButton(page, 'Home')).toHaveClass(/tab-selected/);
+  });
+
+  test('checkout without a signed-in user opens the sign-in first', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await fillServiceCart(page);
+    await cart(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.locator('page-user')).toBeVisible();
+    await expect(page.locator('page-location')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,256 @@
+import { FakeNetworkState } from '../../platform/network.fake';
+import { BehaviorSubject } from 'rxjs';
+import { AppNav, TabsHost } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
+import { SessionUser } from '../../models/user';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { FakeLocalStore } from '../../platform/local-store.fake';
+import { ApiHttp } from '../../services/api-http';
+import { FakeApiHttp } from '../../services/api-http.fake';
+import { CartService } from '../../services/cart-service';
+import { UserData } from '../../services/user-data';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { CartPage } from './cart.page';
+
+const dish = (
+  ky: string,
+  unit: number,
+  count: number,
+  extra: Partial<CartLine> = {},
+): CartLine => ({
+  ctgry_ky: 'r1',
+  ctgry_nm: 'Spice Hut',
+  sub_cat_ky: 'g1',
+  sub_cat_nm: 'Starters',
+  ky,
+  nm: ky.toUpperCase(),
+  price: unit * count,
+  act_prc: unit,
+  count,
+  ...extra,
+});
+const foodCart = (...items: CartLine[]): CartRecord => ({
+  items,
+  price: items.reduce((s, l) => s + Number(l.price), 0),
+  ky: 'r1',
+  nm: 'Spice Hut',
+  s_in: 0,
+  f_in: 1,
+  plcky: 'hyd',
+});
+
+interface Setup {
+  cart?: CartRecord;
+  wish?: WishlistRecord;
+  user?: SessionUser;
+  navData?: boolean;
+}
+
+async function build({ cart, wish, user = {}, navData = true }: Setup = {}) {
+  const storage = new FakeKvStore({
+    ...(cart && { cart_itms: cart }),
+    ...(wish && { wish_list: wish }),
+  });
+  const http = new FakeApiHttp();
+  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
+  const userData = { USER_DETAILS } as unknown as UserData;
+  const cartService = new CartService(
+    storage,
+    http as unknown as ApiHttp,
+    userData,
+    new FakeLocalStore(),
+    new FakeNetworkState(),
+  );
+  const alerts = new FakeOverlayController();
+  const loadings = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  const rootNav = new FakeNav();
+  const select = vi.fn(async () => undefined);
+  const app = {
+    getRootNav: () => rootNav,
+    getTabs: () => ({ select }) as unknown as TabsHost,
+  } as unknown as AppNav;
+  const modals = { open: vi.fn(async () => ({})) };
+  const page = new CartPage(
+    new FakeNav() as never,
+    cartService,
+    userData,
+    alerts as never,
+    loadings as never,
+    toasts as never,
+    app,
+    modals as unknown as PageModals,
+  );
+  page.navData = navData;
+  page.ngOnInit();
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await cartService.getCartItems();
+      await storage.settle();
+    }
+  };
+  await settle();
+  page.ionViewWillEnter();
+  await settle();
+  return {
+    page,
+    cartService,
+    storage,
+    http,
+    alerts,
+    loadings,
+    toasts,
+    rootNav,
+    select,
+    modals,
+    settle,
+  };
+}
+
+describe('CartPage', () => {
+  it('shows an empty cart as "My cart" with no lines and a total of 0, also after sign-out', async () => {
+    const t = await build({ cart: foodCart(dish('a', 100, 1)) });
+    expect(t.page.headernm()).toBe('Spice Hut');
+    t.cartService.CartItems.next(null);
+    expect(t.page.cartItems()).toEqual({ items: [] });
+    expect([t.page.totalCost(), t.page.headernm()]).toEqual([0, undefined]);
+  });
+
+  it('totals the line prices as numbers and takes its mode from the navigation data', async () => {
+    const t = await build({
+      cart: foodCart(dish('a', 100, 3), dish('b', 40, 1, { price: '40' })),
+      navData: false,
+    });
+    expect(t.page.totalCost()).toBe(340);
+    expect(t.page.backtemp()).toBe(false);
+  });
+
+  it('counts a line up and down; at count 1 the minus button removes it without asking', async () => {
+    const t = await build({ cart: foodCart(dish('a', 100, 3), dish('b', 50, 1)) });
+    await t.page.decrement(t.page.cartItems().items[0], 0);
+    expect(t.page.cartItems().items[0]).toMatchObject({ count: 2, price: 200 });
+    await t.page.increment(t.page.cartItems().items[0]);
+    expect(t.page.cartItems().items[0]).toMatchObject({ count: 3, price: 300 });
+
+    await t.page.decrement(t.page.cartItems().items[1], 1);
+    expect(t.alerts.created).toEqual([]);
+    expect(t.page.cartItems().items.map((l) => l.ky)).toEqual(['a']);
+    expect(t.page.totalCost()).toBe(300);
+  });
+
+  it('"Remove" asks first; "Remove" removes the line and the stored price follows', async () => {
+    const t = await build({ cart: foodCart(dish('a', 100, 1), dish('b', 50, 2)) });
+    await t.page.conformalert(0);
+    expect(t.alerts.last!.options).toMatchObject({
+      header: 'Remove item!',
+      message: 'Are you sure you want to remove this item?',
+    });
+    await t.alerts.last!.tap('Cancel');
+    expect(t.page.cartItems().items).toHaveLength(2);
+
+    await t.page.conformalert(0);
+    await t.alerts.last!.tap('Remove');
+    await vi.waitFor(() => expect(t.page.cartItems().items).toHaveLength(1));
+    expect(t.loadings.last!.options).toMatchObject({
+      message: 'Removing... Please wait',
+      duration: 3000,
+    });
+    await t.settle();
+    expect(t.loadings.last!.dismissed).toBe(true);
+    expect(t.page.totalCost()).toBe(100);
+    expect((t.storage.data.get('cart_itms') as CartRecord).price).toBe(100);
+  });
+
+  it('moves a line to the wishlist, keeps it in the cart and marks it', async () => {
+    const t = await build({ cart: foodCart(dish('a', 100, 2, { imgUrl: 'a.png' })) });
+    await t.page.moveTo(t.page.cartItems().items[0]);
+    const wish = t.storage.data.get('wish_list') as WishlistRecord;
+    expect(JSON.stringify(wish)).toBe(
+      '{"items":[{"ky":"a","nm":"A","price":100,"ctgry_ky":"r1","ctgry_nm":"Spice Hut",' +
+        '"act_prc":100,"count":1,"sub_cat_ky":"g1","sub_cat_nm":"Starters"}]}',
+    );
+    expect(t.page.cartItems().items).toHaveLength(1);
+    expect(t.page.cartItems().items[0]).toMatchObject({ isenable: true, wish_in: 1 });
+    expect(t.toasts.last!.options).toMatchObject({
+      message: 'A\nhas been added to wishlist',
+      position: 'top',
+      duration: 2000,
+    });
+    expect(t.loadings.last!.dismissed).toBe(true);
+  });
+
+  it('marks on entry the lines whose item is on the wishlist', async () => {
+    const t = await build({
+      cart: foodCart(dish('a', 100, 1), dish('b', 50, 1)),
+      wish: { items: [dish('b', 50, 1)] },
+    });
+    const [a, b] = t.page.cartItems().items;
+    expect([a.isenable, b.isenable, b.wish_in]).toEqual([undefined, true, 1]);
+  });
+
+  it('the Cart tab back arrow selects Home', async () => {
+    const t = await build();
+    t.page.goToFdItm();
+    expect(t.select).toHaveBeenCalledWith(0);
+  });
+
+  describe('Checkout', () => {
+    const serviceCart: CartRecord = {
+      items: [dish('t1', 400, 1), dish('t2', 300, 1)],
+      price: 700,
+      nm: 'Deep Cleaning',
+      s_in: 1,
+      f_in: 0,
+      ky: 'P1011',
+      ctgry_ky: 'c1',
+      ctgry_nm: 'Home',
+      place_id: '101',
+    };
+
+    it('signed out, opens the sign-in modal with the cart as the pending booking', async () => {
+      const t = await build({ cart: serviceCart });
+      await t.page.Checkout();
+      expect(t.modals.open).toHaveBeenCalledTimes(1);
+      const [page, props] = t.modals.open.mock.calls[0] as unknown as [
+        { pageName: string },
+        { catgry: unknown },
+      ];
+      expect(page.pageName).toBe('LoginPage');
+      expect(props.catgry).toBe(t.page.cartItems());
+      expect(t.rootNav.stack).toEqual([]);
+    });
+
+    it('signed in, opens the booking form with the cart marked as the booking', async () => {
+      const t = await build({ cart: serviceCart, user: { usr_id: '5001' } });
+      await t.page.Checkout();
+      const top = t.rootNav.top!;
+      expect((top.component as { pageName: string }).pageName).toBe('LocationPage');
+      const ctx = (top.params as { navData: Record<string, unknown> }).navData;
+      expect(ctx).toBe(t.page.cartItems());
+      expect(ctx).toMatchObject({
+        cart_in: 1,
+        hide: true,
+        note: [],
+        ctgry_ky: 'P1011',
+        ctgry_nm: 'Deep Cleaning',
+        price: 700,
+        fromCart: true,
+        s_in: 1,
+        place_id: '101',
+      });
+      // The stored cart knows nothing of it.
+      expect(t.storage.data.get('cart_itms')).not.toHaveProperty('cart_in');
+    });
+
+    it('falls back to the category key and name when the cart has none', async () => {
+      const t = await build({
+        cart: { ...serviceCart, ky: undefined, nm: undefined },
+        user: { usr_id: '5001' },
+      });
+      await t.page.Checkout();
+      const ctx = (t.rootNav.top!.params as { navData: Record<string, unknown> }).navData;
+      expect([ctx['ctgry_ky'], ctx['ctgry_nm']]).toEqual(['c1', 'Home']);
+    });
+  });
+});

@@ -1,0 +1,233 @@
+import { BehaviorSubject } from 'rxjs';
+import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
+import { SessionUser } from '../../models/user';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { FakeLocalStore } from '../../platform/local-store.fake';
+import { FakeNetworkState } from '../../platform/network.fake';
+import { ApiHttp } from '../../services/api-http';
+import { FakeApiHttp } from '../../services/api-http.fake';
+import { CartService } from '../../services/cart-service';
+import { UserData } from '../../services/user-data';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { REPLACE_FAILED, WishlistPage } from './wishlist.page';
+
+/** A wishlist line as the cart page makes it: count 1, no picture. */
+const wished = (ky: string, restaurant = 'r1', name = 'Spice Hut'): CartLine => ({
+  ky,
+  nm: ky.toUpperCase(),
+  price: 100,
+  ctgry_ky: restaurant,
+  ctgry_nm: name,
+  act_prc: 100,
+  count: 1,
+  sub_cat_ky: 'g1',
+  sub_cat_nm: 'Starters',
+});
+const cartLine = (ky: string, count = 1): CartLine => ({
+  ...wished(ky),
+  price: 100 * count,
+  count,
+});
+
+interface Setup {
+  cart?: CartRecord;
+  wish?: WishlistRecord;
+  user?: SessionUser;
+}
+
+async function build({ cart, wish = { items: [] }, user = {} }: Setup = {}) {
+  const storage = new FakeKvStore({ ...(cart && { cart_itms: cart }), wish_list: wish });
+  const http = new FakeApiHttp();
+  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
+  const cartService = new CartService(
+    storage,
+    http as unknown as ApiHttp,
+    { USER_DETAILS } as unknown as UserData,
+    new FakeLocalStore(),
+    new FakeNetworkState(),
+  );
+  const alerts = new FakeOverlayController();
+  const loadings = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  const network = new FakeNetworkState();
+  const page = new WishlistPage(
+    new FakeNav() as never,
+    cartService,
+    alerts as never,
+    loadings as never,
+    toasts as never,
+    network,
+  );
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) {
+      await cartService.getCartItems();
+      await storage.settle();
+    }
+  };
+  await settle();
+  const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
+  return {
+    page,
+    cartService,
+    storage,
+    http,
+    alerts,
+    loadings,
+    toasts,
+    network,
+    settle,
+    storedCart,
+  };
+}
+
+const otherRestaurant: CartRecord = {
+  items: [{ ...cartLine('x'), ctgry_ky: 'r2' }],
+  price: 100,
+  ky: 'r2',
+  nm: 'Biryani House',
+  s_in: 0,
+  f_in: 1,
+};
+
+describe('WishlistPage', () => {
+  it('lists the published wishlist; none counts as empty', async () => {
+    const t = await build({ wish: { items: [wished('a'), wished('b')] } });
+    expect(t.page.wishList().map((l) => l.ky)).toEqual(['a', 'b']);
+    t.cartService.WishList.next(null);
+    expect(t.page.wishList()).toEqual([]);
+  });
+
+  it('"Remove" takes the line off the list', async () => {
+    const t = await build({ wish: { items: [wished('a'), wished('b')] } });
+    await t.page.removeItem(0);
+    expect(t.page.wishList().map((l) => l.ky)).toEqual(['b']);
+  });
+
+  it.each<[string, CartRecord | undefined]>([
+    ['no cart', undefined],
+    ['an empty cart', { items: [] }],
+    ['a cart of the same restaurant', { ...otherRestaurant, ky: 'r1', nm: 'Spice Hut' }],
+  ])('"Add" with %s adds at once and says so after the add', async (_c, cart) => {
+    const t = await build({ cart, wish: { items: [wished('a')] } });
+    await t.page.addToCart(t.page.wishList()[0], 0);
+    await t.settle();
+    expect(t.loadings.last!.options).toMatchObject({ message: 'Adding to cart... Please wait' });
+    expect(t.storedCart()!.items.map((l) => l.ky)).toContain('a');
+    expect(t.toasts.texts()).toEqual(['A\nhas been added to cart']);
+    expect(t.toasts.last!.options).toMatchObject({ duration: 9000, position: 'top' });
+    // The line stays on the wishlist.
+    expect(t.page.wishList()).toHaveLength(1);
+  });
+
+  it('merges a line already in the cart into its count', async () => {
+    const t = await build({
+      cart: { items: [cartLine('a', 2)], price: 200, ky: 'r1', nm: 'Spice Hut', s_in: 0, f_in: 1 },
+      wish: { items: [wished('a')] },
+    });
+    await t.page.addToCart(t.page.wishList()[0], 0);
+    await t.settle();
+    expect(t.storedCart()!.items).toMatchObject([{ ky: 'a', count: 3, price: 300 }]);
+  });
+
+  it('signed in, says nothing when the backend refuses the cart', async () => {
+    const t = await build({ wish: { items: [wished('a')] }, user: { usr_id: '5001' } });
+    const added = t.page.addToCart(t.page.wishList()[0], 0);
+    await vi.waitFor(() => t.http.last('/customer/cart_items'));
+    t.http.last('/customer/cart_items').reply({ status: 500, data: 'no' });
+    await t.settle();
+    t.page.ionViewWillLeave();
+    await added;
+    expect(t.toasts.created).toEqual([]);
+  });
+
+  it.each<[string, CartRecord, string | undefined]>([
+    [
+      'a food cart',
+      otherRestaurant,
+      'Your cart contains dishes from Biryani House.  Do you want to discard the selection and add dishes from Spice Hut',
+    ],
+    [
+      'a service cart',
+      { items: [cartLine('t1')], ky: 'P1', nm: 'Deep Cleaning', s_in: 1, f_in: 0 },
+      'Your cart contains services from Deep Cleaning.  Do you want to discard the selection and add dishes from Spice Hut',
+    ],
+    ['a cart of neither kind', { items: [cartLine('z')], ky: 'q' }, undefined],
+  ])('asks before replacing %s', async (_c, cart, message) => {
+    const t = await build({ cart, wish: { items: [wished('a')] } });
+    await t.page.addToCart(t.page.wishList()[0], 0);
+    expect(t.alerts.last!.options['header']).toBe('Replace Cart Item ?');
+    expect(t.alerts.last!.options['message']).toBe(message);
+    await t.alerts.last!.tap('No');
+    expect(t.storedCart()).toEqual(cart);
+    expect(t.http.requests).toEqual([]);
+  });
+
+  it.each([200, 258])(
+    '"Yes" deletes the old cart and adds once the deletion answers %i',
+    async (s) => {
+      const t = await build({ cart: otherRestaurant, wish: { items: [wished('a')] } });
+      await t.page.addToCart(t.page.wishList()[0], 0);
+      await t.alerts.last!.tap('Yes');
+      await vi.waitFor(() => t.http.last('/customer/delcart_items'));
+      expect(t.loadings.last!.options).toMatchObject({ message: 'Replacing... Please wait' });
+      await t.settle();
+      t.http.last('/customer/delcart_items').reply({ status: 200 }, s);
+      await t.settle();
+      expect(t.storedCart()).toMatchObject({ ky: 'r1', items: [{ ky: 'a' }] });
+      expect(t.toasts.texts()).toEqual(['A\nhas been added to cart']);
+    },
+  );
+
+  it.each<[string, (t: Awaited<ReturnType<typeof build>>) => void]>([
+    ['refused', (t) => t.http.last('/customer/delcart_items').reply({ status: 500 }, 201)],
+    ['failed', (t) => t.http.last('/customer/delcart_items').fail(500)],
+  ])('a %s deletion puts the old cart back and says so', async (_c, answer) => {
+    const t = await build({ cart: otherRestaurant, wish: { items: [wished('a')] } });
+    await t.page.addToCart(t.page.wishList()[0], 0);
+    await t.alerts.last!.tap('Yes');
+    await vi.waitFor(() => t.http.last('/customer/delcart_items'));
+    await t.settle();
+    answer(t);
+    await t.settle();
+    expect(t.storedCart()).toEqual(otherRestaurant);
+    expect(t.toasts.texts()).toEqual([REPLACE_FAILED]);
+    expect(t.loadings.last!.dismissed).toBe(true);
+  });
+
+  it('offline, "Yes" leaves the cart as it is and says so', async () => {
+    const t = await build({ cart: otherRestaurant, wish: { items: [wished('a')] } });
+    await t.page.addToCart(t.page.wishList()[0], 0);
+    t.network.online = false;
+    await t.alerts.last!.tap('Yes');
+    await t.settle();
+    expect(t.storedCart()).toEqual(otherRestaurant);
+    expect(t.toasts.texts()).toEqual([REPLACE_FAILED]);
+    expect(t.http.requests).toEqual([]);
+  });
+
+  it('on leaving marks the wishlist lines on the published cart, storing nothing', async () => {
+    const cart: CartRecord = {
+      items: [
+        { ...cartLine('a'), isenable: true, wish_in: 1 },
+        { ...cartLine('b'), isenable: true, wish_in: 1 },
+      ],
+      price: 200,
+      ky: 'r1',
+    };
+    const t = await build({ cart, wish: { items: [wished('b')] } });
+    await t.page.ionViewWillLeave();
+    const shown = t.cartService.CartItems.value!;
+    expect(shown.items!.map((l) => [l.ky, l.isenable, l.wish_in])).toEqual([
+      ['a', false, 0],
+      ['b', true, 1],
+    ]);
+    expect(t.storedCart()).toEqual(cart);
+  });
+
+  it('on leaving with no stored cart publishes nothing', async () => {
+    const t = await build();
+    const before = t.cartService.CartItems.value;
+    await t.page.ionViewWillLeave();
+    expect(t.cartService.CartItems.value).toBe(before);
+  });
+});

@@ -1,0 +1,201 @@
+import { Component, OnDestroy, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { cartOutline, menu, trashOutline } from 'ionicons/icons';
+import { Subject, Subscription, firstValueFrom, skip, take, takeUntil } from 'rxjs';
+import { iconName } from '../../components/icon-name';
+import type { CartContext, CartLine, CartRecord } from '../../models/cart';
+import { NetworkState } from '../../platform/network';
+import { CartService } from '../../services/cart-service';
+
+addIcons({ 'cart-outline': cartOutline, menu, 'trash-outline': trashOutline });
+
+export const TOAST_MS = 9000;
+/** Loading overlays close by themselves at the latest after this long. */
+export const LOADING_MAX_MS = 3000;
+export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
+export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty.png';
+/** Statuses of the cart deletion that count as done. */
+const DELETED = [200, 258];
+export const REPLACE_FAILED =
+  'Your cart could not be replaced just now, so it has been kept as it was. Please try again.';
+
+/** The lines set aside from the cart: back into the cart, or off the list. */
+@Component({
+  selector: 'page-wishlist',
+  templateUrl: './wishlist.page.html',
+  styleUrl: './wishlist.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
+})
+export class WishlistPage implements OnDestroy {
+  static readonly pageName = 'WishlistPage';
+
+  readonly wishList = signal<CartLine[]>([]);
+  readonly iconName = iconName;
+  readonly placeholder = DISH_PLACEHOLDER;
+  readonly emptyPicture = EMPTY_WISHLIST_PICTURE;
+
+  private readonly subs = new Subscription();
+  /** Ends the wait for an add's confirmation when the page is left. */
+  private readonly leaving$ = new Subject<void>();
+
+  constructor(
+    public navCtrl: IonNav,
+    public cartService: CartService,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    public toastCtrl: ToastController,
+    public network: NetworkState,
+  ) {
+    this.subs.add(
+      this.cartService.WishList.subscribe((wish) =>
+        this.wishList.set(Array.isArray(wish?.items) ? wish.items : []),
+      ),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    this.leaving$.next();
+  }
+
+  /** "Add": straight into an empty cart or one of the line's restaurant, else ask first. */
+  async addToCart(line: CartLine, _index?: number): Promise<void> {
+    const loading = await this.presentLoading('Adding to cart... Please wait');
+    const cart = await this.cartService.getCartItems();
+    await loading.dismiss();
+    const context: CartContext = { ky: line.ctgry_ky, nm: line.ctgry_nm, f_in: 1, s_in: 0 };
+    if (!cart || !cart.items?.length || cart.ky === line.ctgry_ky) {
+      await this.addAndTell(line, context);
+    } else {
+      await this.presentConfirm(cart, context, line);
+    }
+  }
+
+  removeItem(index: number): Promise<void> {
+    return this.cartService.rmvFmWL(index);
+  }
+
+  async presentConfirm(cart: CartRecord, context: CartContext, line: CartLine): Promise<void> {
+    let message: string | undefined;
+    if (Number(cart.f_in) === 1) {
+      message =
+        'Your cart contains dishes from ' +
+        cart.nm +
+        '.  Do you want to discard the selection and add dishes from ' +
+        context.nm;
+    } else if (Number(cart.s_in) === 1) {
+      // A cart filled from the service-choice page has no category name: it has its own name.
+      message =
+        'Your cart contains services from ' +
+        (cart.ctgry_nm ?? cart.nm) +
+        '.  Do you want to discard the selection and add dishes from ' +
+        context.nm;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Replace Cart Item ?',
+      ...(message === undefined ? {} : { message }),
+      buttons: [
+        { text: 'Yes', handler: () => void this.replaceCart(cart, context, line) },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Leaving marks, on the current cart, the lines that are on the wishlist. */
+  async ionViewWillLeave(): Promise<void> {
+    this.leaving$.next();
+    const cart = await this.cartService.getCartItems();
+    if (!cart) return;
+    const items = Array.isArray(cart.items) ? cart.items : [];
+    const wish = this.wishList();
+    for (const line of items) {
+      const listed = wish.some((w) => w.ky === line.ky);
+      line.isenable = listed;
+      line.wish_in = listed ? 1 : 0;
+    }
+    // Published, not stored: the marks live on the shown record only.
+    this.cartService.CartItems.next(cart);
+  }
+
+  async presentToast(message: string, position: 'top' | 'bottom' | 'middle'): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      position,
+      duration: TOAST_MS,
+      buttons: [{ text: 'Okay', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message: text, duration: LOADING_MAX_MS });
+    await loading.present();
+    return loading;
+  }
+
+  /**
+   * "Yes": the old cart is deleted first and the line added only once the backend confirms.
+   * When it does not, the cart service has put the old cart back, and the customer is told.
+   */
+  private async replaceCart(cart: CartRecord, context: CartContext, line: CartLine): Promise<void> {
+    if (!this.network.isOnline()) {
+      // Nothing could be deleted: the cart stays as it is.
+      void this.presentToast(REPLACE_FAILED, 'top');
+      return;
+    }
+    const loading = await this.presentLoading('Replacing... Please wait');
+    this.cartService.deletecart(cart).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        if (DELETED.includes(answer.status)) void this.addAndTell(line, context);
+        else void this.presentToast(REPLACE_FAILED, 'top');
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.presentToast(REPLACE_FAILED, 'top');
+      },
+    });
+  }
+
+  /**
+   * Adds the line and says so once the cart holding it has been published: signed in, that is
+   * only after the backend took the cart, so a refused add says nothing.
+   */
+  private async addAndTell(line: CartLine, context: CartContext): Promise<void> {
+    const published = firstValueFrom(
+      this.cartService.CartItems.pipe(skip(1), take(1), takeUntil(this.leaving$)),
+      { defaultValue: null },
+    );
+    await this.cartService.addwishcart(line, context);
+    const cart = await published;
+    if (cart?.items?.some((l) => l.ky === line.ky)) {
+      void this.presentToast(`${line.nm}\nhas been added to cart`, 'top');
+    }
+  }
+}
