@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openPastTutorial, test, toast } from './support';
+import { expect, openPastTutorial, signInThroughModal, test, toast } from './support';
 
 /** A one-pixel PNG. */
 const PIXEL = Buffer.from(
@@ -26,12 +26,7 @@ async function openBookingFormSignedOut(page: Page): Promise<void> {
   await page
     .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
     .click();
-  const number = page.locator('page-user ion-input input');
-  await number.pressSequentially('9876543210');
-  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
-  const boxes = page.locator('page-otp ion-input input');
-  await boxes.nth(0).click();
-  for (const digit of '1234') await page.keyboard.press(digit);
+  await signInThroughModal(page);
   await expect(form(page).locator('ion-title')).toHaveText('Bathroom Cleaning');
   // The profile of the current place fills the contact and address.
   await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
@@ -41,7 +36,12 @@ async function openBookingFormSignedOut(page: Page): Promise<void> {
 async function pickToday(page: Page): Promise<void> {
   await form(page).locator('.date-item').click();
   const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await picker.locator('.calendar-day-today').click();
+  // The calendar scrolls to the current month once it is ready; a click before that can land
+  // on another day.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const today = picker.locator('.calendar-day-today');
+  await today.click();
+  await expect(today).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
 }

@@ -1,17 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, menuEntry, openMenu, openPastTutorial, tabButton, test, toast } from './support';
-
-/** Signs Priya Reddy (usr_id 5001) in from the side menu with the fixed code. */
-async function signIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, 'Login').click();
-  await page.locator('page-user ion-input input').pressSequentially('9876543210');
-  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
-  const boxes = page.locator('page-otp ion-input input');
-  await boxes.nth(0).click();
-  for (const digit of '1234') await page.keyboard.press(digit);
-  await expect(page.locator('page-otp')).toHaveCount(0);
-}
+import { expect, openPastTutorial, signIn, tabButton, test, toast } from './support';
 
 /** Puts a haircut and a fruit facial of "Salon at Home" into the cart and opens the cart. */
 async function fillServiceCart(page: Page): Promise<void> {

@@ -1,27 +1,23 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { Sandbox, expect, menuEntry, openMenu, openPastTutorial, tabButton, test } from './support';
+import {
+  Sandbox,
+  expect,
+  openPastTutorial,
+  openRecommended,
+  signIn,
+  tabButton,
+  test,
+} from './support';
 
 /** Quotes, an ampersand and letters beyond Latin-1: all must reach the gateway as typed. */
 const NAME = 'Priya "P" Reddy & ప్రియా';
 const BOOKING_ID = 'B1001';
 
-/** Signs Priya Reddy in from the side menu with the fixed code. */
-async function signIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, 'Login').click();
-  await page.locator('page-user ion-input input').pressSequentially('9876543210');
-  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
-  const boxes = page.locator('page-otp ion-input input');
-  await boxes.nth(0).click();
-  for (const digit of '1234') await page.keyboard.press(digit);
-  await expect(page.locator('page-otp')).toHaveCount(0);
-}
-
 /** Books the recommended "Bathroom Cleaning" through the booking form, up to the summary. */
 async function bookAService(page: Page, name = NAME): Promise<void> {
   await openPastTutorial(page);
   await signIn(page);
-  await page.locator('page-services-home').getByText('Bathroom Cleaning').first().click();
+  await openRecommended(page, 'Bathroom Cleaning');
   const form = page.locator('page-location');
   const nameInput = form.locator('ion-input[formcontrolname=username] input');
   // The form fills in the signed-in user first.
@@ -47,7 +43,9 @@ async function expectTab(page: Page, title: string): Promise<void> {
 const summary = (page: Page) => page.locator('page-booking-summary');
 const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
 
-async function payOnline(page: Page): Promise<void> {
+/** Books a service and opens the gateway from the summary's "Pay online". */
+async function bookAndPayOnline(page: Page): Promise<void> {
+  await bookAService(page);
   const pay = summary(page).getByRole('button', { name: 'Pay online' });
   await expect(pay).toBeEnabled();
   await pay.click();
@@ -71,8 +69,7 @@ test.describe('booking summary and online payment', () => {
     request,
     sandbox,
   }) => {
-    await bookAService(page);
-    await payOnline(page);
+    await bookAndPayOnline(page);
 
     // The form the gateway took: every field in order, and no salt.
     const form = await lastBody(sandbox, '/gateway/_payment');
@@ -128,8 +125,7 @@ test.describe('booking summary and online payment', () => {
       request,
       sandbox,
     }) => {
-      await bookAService(page);
-      await payOnline(page);
+      await bookAndPayOnline(page);
       await gateway(page).getByRole('button', { name: choice }).click();
       await expect(summary(page)).toContainText(heading);
       await expect(summary(page)).toContainText(
@@ -149,8 +145,7 @@ test.describe('booking summary and online payment', () => {
     request,
     sandbox,
   }) => {
-    await bookAService(page);
-    await payOnline(page);
+    await bookAndPayOnline(page);
     await sandbox.fault('/api/v1/admin/getPaymentRes', 'http500');
     await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
     await expect(summary(page)).toContainText('Payment Pending!');

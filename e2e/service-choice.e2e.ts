@@ -1,5 +1,13 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, menuEntry, openMenu, openPastTutorial, tabButton, test } from './support';
+import {
+  expect,
+  numberInput,
+  openPastTutorial,
+  signIn,
+  signInThroughModal,
+  tabButton,
+  test,
+} from './support';
 
 interface Sub {
   nm: string;
@@ -65,34 +73,30 @@ function typeRow(choice: Locator, type: Type): Locator {
   return choice.locator('.type-row').filter({ hasText: type.nm });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, 'Login').click();
-  await signInHere(page);
-}
-
-/** Signs Priya in through the sign-in modal that shows. */
-async function signInHere(page: Page): Promise<void> {
-  await page.locator('page-user ion-input input').pressSequentially('9876543210');
-  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
-  const boxes = page.locator('page-otp ion-input input');
-  await boxes.nth(0).click();
-  for (const digit of '1234') await page.keyboard.press(digit);
-  await expect(page.locator('page-otp')).toHaveCount(0);
+/**
+ * Past the tutorial (and signed in from the menu when asked), from the home page to the choice page
+ * of the first bookable item that fits.
+ */
+async function startAtChoice(page: Page, fits: (item: Item) => boolean, { signedIn = false } = {}) {
+  const { category, item } = await findItem(page.request, fits);
+  await openPastTutorial(page);
+  if (signedIn) {
+    await signIn(page);
+    await tabButton(page, 'Home').click();
+  }
+  const choice = await openChoice(page, category, item);
+  return { item, choice };
 }
 
 test.describe('service choice', () => {
   test('a type and a sub-service go with Submit to the sign-in, and on to the booking form', async ({
     page,
-    request,
     sandbox: _sandbox,
   }) => {
-    const { category, item } = await findItem(
-      request,
+    const { item, choice } = await startAtChoice(
+      page,
       (i) => !i.cart_in && !i.budget_in && !!i.typs?.some(withSubs),
     );
-    await openPastTutorial(page);
-    const choice = await openChoice(page, category, item);
     await expect(choice).toContainText('Inspection charges of 150/- will be applied');
     await expect(choice).toContainText('if no service is opted once the technician arrives');
     await expect(choice).toContainText('at your door step');
@@ -107,24 +111,20 @@ test.describe('service choice', () => {
     await expect(pick).toBeChecked();
 
     await choice.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('page-user ion-input input')).toBeVisible();
-    await signInHere(page);
+    await expect(numberInput(page)).toBeVisible();
+    await signInThroughModal(page);
     await expect(page.locator('page-location')).toBeVisible();
   });
 
   test('signed in, Submit goes straight to the booking form, and only with a price', async ({
     page,
-    request,
     sandbox: _sandbox,
   }) => {
-    const { category, item } = await findItem(
-      request,
+    const { item, choice } = await startAtChoice(
+      page,
       (i) => !i.cart_in && !i.budget_in && !!i.typs?.some(plain),
+      { signedIn: true },
     );
-    await openPastTutorial(page);
-    await signIn(page);
-    await tabButton(page, 'Home').click();
-    const choice = await openChoice(page, category, item);
 
     await choice.getByRole('button', { name: 'Submit' }).click();
     await expect(choice).toBeVisible();
@@ -140,12 +140,9 @@ test.describe('service choice', () => {
 
   test('an event asks the budget and the guests before it goes on', async ({
     page,
-    request,
     sandbox: _sandbox,
   }) => {
-    const { category, item } = await findItem(request, (i) => i.budget_in === 1 && !i.cart_in);
-    await openPastTutorial(page);
-    const choice = await openChoice(page, category, item);
+    const { choice } = await startAtChoice(page, (i) => i.budget_in === 1 && !i.cart_in);
     await choice.getByRole('button', { name: 'Submit' }).click();
 
     const budget = page.locator('ion-alert').filter({ hasText: 'What is yout total budget' });
@@ -156,21 +153,18 @@ test.describe('service choice', () => {
       .filter({ hasText: 'How many guests are you expecting?' });
     await guests.getByRole('radio', { name: '101 - 200' }).click();
     await guests.getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('page-user ion-input input')).toBeVisible();
+    await expect(numberInput(page)).toBeVisible();
   });
 
   test('in cart mode "ADD" fills the cart and the footer opens it', async ({
     page,
-    request,
     sandbox: _sandbox,
   }) => {
-    const { category, item } = await findItem(
-      request,
+    const { item, choice } = await startAtChoice(
+      page,
       (i) => i.cart_in === 1 && !!i.typs?.some(plain),
     );
     const type = item.typs!.find(plain)!;
-    await openPastTutorial(page);
-    const choice = await openChoice(page, category, item);
     await expect(choice.getByRole('button', { name: 'Submit' })).toHaveCount(0);
 
     const add = typeRow(choice, type).getByRole('button', { name: 'ADD' });

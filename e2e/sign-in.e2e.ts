@@ -1,18 +1,21 @@
 import { Page } from '@playwright/test';
-import { expect, menuEntry, openMenu, openPastTutorial, test } from './support';
+import {
+  codeBoxes,
+  expect,
+  menuEntry,
+  numberInput,
+  openMenu,
+  openPastTutorial,
+  openRecommended,
+  openSignIn,
+  test,
+} from './support';
 
 const localItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Opens the sign-in from the signed-out side menu. */
-async function openLogin(page: Page): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, 'Login').click();
-  await expect(page.locator('page-user ion-input input')).toBeVisible();
-}
-
 /** Types the number key by key and asks for the code. */
 async function requestCode(page: Page, number: string): Promise<void> {
-  await page.locator('page-user ion-input input').pressSequentially(number);
+  await numberInput(page).pressSequentially(number);
   await expect(page.locator('page-user .counter')).toHaveText('10/ 10');
   await page.locator('page-user').getByRole('button', { name: 'login' }).click();
   await expect(page.locator('page-otp')).toContainText('Verify Phone');
@@ -21,7 +24,7 @@ async function requestCode(page: Page, number: string): Promise<void> {
 
 /** Types the code into box 1; the focus moves on by itself. */
 async function typeCode(page: Page, code: string): Promise<void> {
-  const boxes = page.locator('page-otp ion-input input');
+  const boxes = codeBoxes(page);
   await boxes.nth(0).click();
   for (let i = 0; i < 4; i++) {
     await expect(boxes.nth(i)).toBeFocused();
@@ -50,20 +53,20 @@ test.describe('sign-in', () => {
   }) => {
     await openPastTutorial(page);
     await page.evaluate(() => localStorage.setItem('loginusrid', 'left-behind'));
-    await openLogin(page);
+    await openSignIn(page);
     // Opening the sign-in ends whatever session was left behind.
     await expect.poll(() => localItem(page, 'loginusrid')).toBeNull();
     await expect(page.locator('page-user .counter')).toHaveText('0/10');
-    await expect(page.locator('page-user ion-input input')).toBeFocused();
+    await expect(numberInput(page)).toBeFocused();
 
-    await page.locator('page-user ion-input input').pressSequentially('98765');
+    await numberInput(page).pressSequentially('98765');
     await expect(page.locator('page-user')).toContainText('Mobile number is not valid');
     await expect(page.locator('page-user .counter')).toHaveText('5/ 10');
-    await page.locator('page-user ion-input input').pressSequentially('432109');
+    await numberInput(page).pressSequentially('432109');
     // The field takes no eleventh digit.
-    await expect(page.locator('page-user ion-input input')).toHaveValue('9876543210');
+    await expect(numberInput(page)).toHaveValue('9876543210');
     await expect(page.locator('page-user')).not.toContainText('Mobile number is not valid');
-    await page.locator('page-user ion-input input').fill('');
+    await numberInput(page).fill('');
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/phlogin'));
     await requestCode(page, '9876543210');
@@ -87,16 +90,16 @@ test.describe('sign-in', () => {
 
   test('a wrong code says so and keeps the code page', async ({ page, sandbox: _sandbox }) => {
     await openPastTutorial(page);
-    await openLogin(page);
+    await openSignIn(page);
     await requestCode(page, '9876543210');
     await typeCode(page, '1111');
     await expect(page.locator('page-otp')).toContainText('Authentication failed. Invalid otp.');
-    await expect(page.locator('page-otp ion-input input').nth(3)).toHaveValue('1');
+    await expect(codeBoxes(page).nth(3)).toHaveValue('1');
   });
 
   test('a new number registers through the form and ends signed in', async ({ page, sandbox }) => {
     await openPastTutorial(page);
-    await openLogin(page);
+    await openSignIn(page);
     await requestCode(page, '9000000001');
     await typeCode(page, '1234');
 
@@ -146,7 +149,7 @@ test.describe('sign-in', () => {
     sandbox: _sandbox,
   }) => {
     await openPastTutorial(page);
-    await openLogin(page);
+    await openSignIn(page);
     await requestCode(page, '9876543210');
     await typeCode(page, '1234');
     await expectSignedIn(page, 'Priya');
@@ -162,10 +165,8 @@ test.describe('sign-in', () => {
     sandbox: _sandbox,
   }) => {
     await openPastTutorial(page);
-    const card = page.locator('.rec-card').filter({ hasText: 'Bathroom Cleaning' }).first();
-    await expect(card).toBeAttached();
-    await card.click({ force: true });
-    await expect(page.locator('page-user ion-input input')).toBeVisible();
+    await openRecommended(page, 'Bathroom Cleaning');
+    await expect(numberInput(page)).toBeVisible();
     await requestCode(page, '9876543210');
     await typeCode(page, '1234');
 

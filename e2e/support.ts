@@ -99,3 +99,54 @@ export async function pressBack(page: Page): Promise<void> {
 export function toast(page: Page, text: string | RegExp) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/** Priya Reddy, registered in the sandbox fixtures, and the code the harness fixes. */
+const PRIYA_NUMBER = '9876543210';
+const SANDBOX_CODE = '1234';
+
+/** The number field of the sign-in modal. */
+export function numberInput(page: Page) {
+  return page.locator('page-user ion-input input');
+}
+
+/** The four boxes of the code page. */
+export function codeBoxes(page: Page) {
+  return page.locator('page-otp ion-input input');
+}
+
+/** Opens the sign-in from the signed-out side menu. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, 'Login').click();
+  await expect(numberInput(page)).toBeVisible();
+}
+
+/** Types number and code into the sign-in modal that shows; waits till the code page closes. */
+export async function signInThroughModal(
+  page: Page,
+  number = PRIYA_NUMBER,
+  code = SANDBOX_CODE,
+): Promise<void> {
+  await numberInput(page).pressSequentially(number);
+  await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+  await codeBoxes(page).nth(0).click();
+  for (const digit of code) await page.keyboard.press(digit);
+  await expect(page.locator('page-otp')).toHaveCount(0);
+}
+
+/** Signs in from the side menu (Priya Reddy, usr_id 5001, unless told otherwise). */
+export async function signIn(
+  page: Page,
+  number = PRIYA_NUMBER,
+  code = SANDBOX_CODE,
+): Promise<void> {
+  await openSignIn(page);
+  await signInThroughModal(page, number, code);
+}
+
+/** Taps a recommended service on the home page (its slider loops: the card may sit off screen). */
+export async function openRecommended(page: Page, name: string): Promise<void> {
+  const card = page.locator('page-services-home .rec-card').filter({ hasText: name }).first();
+  await expect(card).toBeAttached();
+  await card.click({ force: true });
+}

@@ -2,10 +2,8 @@
 // item of the sandbox fixtures (WebP, into sandbox/fixtures/media/), and the pictures the
 // catalogue pages name (logo, banner, empty state, swipe hint, into src/assets/img/).
 // Run with: node tools/make-catalogue-pictures.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { readFileSync } from 'node:fs';
+import { openPictureKit, writePicture } from './picture-kit.mjs';
 
 const MEDIA = 'sandbox/fixtures/media';
 /** Pictures larger than this are drawn again at a lower quality. */
@@ -110,43 +108,17 @@ const appPictures = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-
-async function render(html) {
-  await page.setContent(`<body style="margin:0;display:inline-block">${html}</body>`);
-  const box = await page.locator('body > *').first().boundingBox();
-  return page.screenshot({ clip: box, omitBackground: true });
-}
-
-async function encode(png, type, quality) {
-  const b64 = await page.evaluate(
-    async ({ b64, type, quality }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      c.getContext('2d').drawImage(img, 0, 0);
-      return c.toDataURL(type, quality).split(',')[1];
-    },
-    { b64: png.toString('base64'), type, quality },
-  );
-  return Buffer.from(b64, 'base64');
-}
+const kit = await openPictureKit();
 
 let total = 0;
 async function write(file, html, type = 'image/webp') {
-  const png = await render(html);
-  let data = type === 'image/png' ? png : await encode(png, type, 0.82);
+  const png = await kit.render(html);
+  let data = type === 'image/png' ? png : await kit.encode(png, type, 0.82);
   for (let q = 0.7; data.length > MAX_BYTES && type !== 'image/png' && q > 0.3; q -= 0.1) {
-    data = await encode(png, type, q);
+    data = await kit.encode(png, type, q);
   }
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
+  writePicture(file, data);
   total += data.length;
-  console.log('wrote', file, data.length, 'bytes');
 }
 
 for (const category of categories) await write(fileOf(category.imgUrl), categoryTile(category));
@@ -154,4 +126,4 @@ for (const [i, item] of items.entries()) await write(fileOf(item.imgUrl), itemPi
 for (const p of appPictures) await write(p.file, p.html, p.type);
 console.log('total', total, 'bytes');
 
-await browser.close();
+await kit.close();

@@ -1,9 +1,6 @@
 // Draws the pictures of the staff profile and the health-package pages in Chromium.
 // Run from the repository root: node tools/make-page-pictures.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { openPictureKit, writePicture } from './picture-kit.mjs';
 
 const brand = '#387ef5';
 const icon = (paths) =>
@@ -85,34 +82,10 @@ const pictures = [
   })),
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
+const kit = await openPictureKit();
 for (const p of pictures) {
-  await page.setContent(`<body style="margin:0;display:inline-block">${p.html}</body>`);
-  const box = await page.locator('body > *').first().boundingBox();
-  const png = await page.screenshot({ clip: box, omitBackground: true });
+  const png = await kit.render(p.html);
   const type = p.type ?? 'image/webp';
-  const data =
-    type === 'image/png'
-      ? png
-      : Buffer.from(
-          await page.evaluate(
-            async ({ b64, type }) => {
-              const img = new Image();
-              img.src = `data:image/png;base64,${b64}`;
-              await img.decode();
-              const c = document.createElement('canvas');
-              c.width = img.width;
-              c.height = img.height;
-              c.getContext('2d').drawImage(img, 0, 0);
-              return c.toDataURL(type, 0.9).split(',')[1];
-            },
-            { b64: png.toString('base64'), type },
-          ),
-          'base64',
-        );
-  mkdirSync(dirname(p.file), { recursive: true });
-  writeFileSync(p.file, data);
-  console.log('wrote', p.file, data.length, 'bytes');
+  writePicture(p.file, type === 'image/png' ? png : await kit.encode(png, type, 0.9));
 }
-await browser.close();
+await kit.close();

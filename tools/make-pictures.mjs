@@ -1,9 +1,6 @@
 // Draws the app's own pictures (tutorial slides, icons, default avatar) in Chromium and writes
 // them as WebP (and the favicon as ICO). Run with: node tools/make-pictures.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { openPictureKit, writePicture } from './picture-kit.mjs';
 
 const brand = '#387ef5';
 const phone = (inner) => `
@@ -90,44 +87,16 @@ const pictures = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-async function render(html) {
-  await page.setContent(`<body style="margin:0;display:inline-block">${html}</body>`);
-  const box = await page.locator('body > *').first().boundingBox();
-  return page.screenshot({ clip: box, omitBackground: true });
-}
-async function encode(png, type, size) {
-  return page.evaluate(
-    async ({ b64, type, size }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = size ?? img.width;
-      c.height = size ?? img.height;
-      c.getContext('2d').drawImage(img, 0, 0, c.width, c.height);
-      return c.toDataURL(type, 0.86).split(',')[1];
-    },
-    { b64: png.toString('base64'), type, size },
-  );
-}
-function write(file, data) {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log('wrote', file, data.length, 'bytes');
-}
+const kit = await openPictureKit();
 
 for (const p of pictures) {
-  const png = await render(p.html);
-  write(p.file, Buffer.from(await encode(png, p.type ?? 'image/webp'), 'base64'));
+  const png = await kit.render(p.html);
+  writePicture(p.file, await kit.encode(png, p.type ?? 'image/webp', 0.86));
 }
 
 // favicon.ico: one 32×32 PNG inside an ICO container.
-const iconPng = Buffer.from(
-  await encode(await render(pictures.find((p) => p.file.endsWith('appicon.webp')).html), 'image/png', 32),
-  'base64',
-);
+const iconHtml = pictures.find((p) => p.file.endsWith('appicon.webp')).html;
+const iconPng = await kit.encode(await kit.render(iconHtml), 'image/png', 0.86, 32);
 const header = Buffer.alloc(22);
 header.writeUInt16LE(0, 0);
 header.writeUInt16LE(1, 2);
@@ -138,6 +107,6 @@ header.writeUInt16LE(1, 10);
 header.writeUInt16LE(32, 12);
 header.writeUInt32LE(iconPng.length, 14);
 header.writeUInt32LE(22, 18);
-write('src/assets/icon/favicon.ico', Buffer.concat([header, iconPng]));
+writePicture('src/assets/icon/favicon.ico', Buffer.concat([header, iconPng]));
 
-await browser.close();
+await kit.close();

@@ -28,13 +28,28 @@ function step(name, cmd, args, env = {}) {
 
 const npx = 'npx';
 step('lint', npx, ['eslint', '.']);
-step('format', npx, ['prettier', '--check', 'src/**/*.{ts,html,scss}', 'sandbox/**/*.ts', 'e2e/**/*.ts']);
+step('format', npx, [
+  'prettier',
+  '--check',
+  'src/**/*.{ts,html,scss}',
+  'sandbox/**/*.ts',
+  'e2e/**/*.ts',
+]);
 step('unit tests', npx, [
-  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json',
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
   `--output-file=${results}/unit.json`,
 ]);
 step('sandbox tests', npx, [
-  'vitest', 'run', '--config', 'sandbox/vitest.config.ts', '--reporter=default', '--reporter=json',
+  'vitest',
+  'run',
+  '--config',
+  'sandbox/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
   `--outputFile=${results}/sandbox.json`,
 ]);
 if (step('build', npx, ['ng', 'build'])) {
@@ -46,7 +61,10 @@ if (step('build', npx, ['ng', 'build'])) {
 function vitestCounts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0) };
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0),
+  };
 }
 function playwrightCounts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
@@ -58,11 +76,17 @@ const parts = [
   vitestCounts(`${results}/sandbox.json`),
   playwrightCounts(`${results}/e2e.json`),
 ];
-const total = parts.reduce((a, p) => ({ passed: a.passed + p.passed, failed: a.failed + p.failed }), {
-  passed: 0,
-  failed: 0,
-});
-writeFileSync(`${results}/summary.json`, JSON.stringify({ ...total, failedSteps: failures }) + '\n');
+const total = parts.reduce(
+  (a, p) => ({ passed: a.passed + p.passed, failed: a.failed + p.failed }),
+  {
+    passed: 0,
+    failed: 0,
+  },
+);
+writeFileSync(
+  `${results}/summary.json`,
+  JSON.stringify({ ...total, failedSteps: failures }) + '\n',
+);
 if (failures.length) console.error(`\nFailed: ${failures.join(', ')}`);
 console.log(`${total.passed} passed, ${total.failed} failed`);
 process.exit(failures.length ? 1 : 0);

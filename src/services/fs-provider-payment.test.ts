@@ -1,45 +1,14 @@
-import { environment } from '../environments/environment';
-import { AppNav } from '../frame/app-nav';
 import { BookingRecord } from '../models/booking';
-import { PaymentRequest } from '../models/payment';
-import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
-import { FakeNetworkState } from '../platform/network.fake';
-import { FakeUiThread } from '../platform/ui-thread.fake';
-import { FakeNav } from '../testing/overlay-fakes';
+import { GATEWAY_RETURNS, fsProviderFixture, hashAnswer } from '../testing/fs-provider-fixture';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp } from './api-http';
 import { FakeApiHttp } from './api-http.fake';
-import { FsProvider } from './fs-provider';
 
 const NOW = '2024-03-05T06:07:08.009Z';
-const SUCCESS = `${environment.returnSite}/#!/payment/success`;
-const FAIL = `${environment.returnSite}/#!/payment/fail`;
-const CANCEL = `${environment.returnSite}/#!/payment/cancel`;
-
-const hashAnswer = (): PaymentRequest => ({
-  price: 710,
-  servicenm: 'Deep Cleaning',
-  usr_nm: 'Asha R',
-  email: 'a@example.in',
-  usr_mbl: '9876543210',
-  txnid: 'TXN1',
-  hash_key: 'h1',
-});
+const { success: SUCCESS, fail: FAIL, cancel: CANCEL } = GATEWAY_RETURNS;
 const gatewayRecord = { txnid: 'TXN1', status: 'success', mihpayid: 'MP1' };
 
 function booking(extra: Partial<BookingRecord> = {}): BookingRecord {
   return { booking_id: 'B12', current_status: 'Booking Confirmed', paid_in: 0, ...extra };
-}
-
-function setup() {
-  const http = new FakeApiHttp();
-  const iab = new FakeInAppBrowser();
-  const ui = new FakeUiThread();
-  const rootNav = new FakeNav();
-  const app = { getRootNav: () => rootNav } as unknown as AppNav;
-  const network = new FakeNetworkState();
-  const fs = new FsProvider(http as unknown as ApiHttp, iab, ui, app, network);
-  return { http, iab, ui, rootNav, network, fs };
 }
 
 /** Lets answered requests and the result page's loading run. */
@@ -51,14 +20,14 @@ describe('FsProvider payments', () => {
 
   describe('paynow', () => {
     it('opens no form without a hash answer', () => {
-      const { fs, iab } = setup();
+      const { fs, iab } = fsProviderFixture();
       fs.paynow(undefined, booking());
       fs.paynow(null, booking());
       expect(iab.opened).toEqual([]);
     });
 
     it('on a confirmed success records the payment, saves the booking and shows it paid', async () => {
-      const { fs, iab, http, rootNav, ui } = setup();
+      const { fs, iab, http, rootNav, ui } = fsProviderFixture();
       const b = booking({
         transactions: [
           { id: 'old1', i_ts: NOW },
@@ -107,7 +76,7 @@ describe('FsProvider payments', () => {
     });
 
     it('gives a booking without transactions a list of the one entry', async () => {
-      const { fs, iab, http } = setup();
+      const { fs, iab, http } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       iab.last!.load(SUCCESS);
@@ -125,7 +94,7 @@ describe('FsProvider payments', () => {
       ['empty data', (r) => r.reply({ status: 200, data: '' })],
       ['a transport failure', (r) => r.fail(500)],
     ])('shows a success the backend answers with %s as pending, unpaid', async (_c, answer) => {
-      const { fs, iab, http, rootNav } = setup();
+      const { fs, iab, http, rootNav } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       iab.last!.load(SUCCESS);
@@ -137,7 +106,7 @@ describe('FsProvider payments', () => {
     });
 
     it('shows pending at once when offline, sending nothing more', async () => {
-      const { fs, iab, http, rootNav, network } = setup();
+      const { fs, iab, http, rootNav, network } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       network.online = false;
@@ -151,7 +120,7 @@ describe('FsProvider payments', () => {
       ['refused', (r) => r.reply({ status: 500, data: 'db down' })],
       ['failed', (r) => r.fail(0)],
     ])('shows pending when saving the paid booking is %s', async (_c, answer) => {
-      const { fs, iab, http, rootNav } = setup();
+      const { fs, iab, http, rootNav } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       iab.last!.load(SUCCESS);
@@ -167,7 +136,7 @@ describe('FsProvider payments', () => {
       ['cancel', CANCEL],
       ['failed', FAIL],
     ] as const)('on the %s address closes, sends nothing and shows it', async (flag, url) => {
-      const { fs, iab, http, rootNav } = setup();
+      const { fs, iab, http, rootNav } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       iab.last!.load(url);
@@ -178,7 +147,7 @@ describe('FsProvider payments', () => {
     });
 
     it('ignores near misses of the success address and stays open', () => {
-      const { fs, iab, http } = setup();
+      const { fs, iab, http } = fsProviderFixture();
       fs.paynow(hashAnswer(), booking());
       iab.last!.load(SUCCESS + '?x=1');
       iab.last!.load(SUCCESS.toUpperCase());
@@ -187,7 +156,7 @@ describe('FsProvider payments', () => {
     });
 
     it('a second payment of the same booking leaves no flag of the first behind', async () => {
-      const { fs, iab, http, rootNav } = setup();
+      const { fs, iab, http, rootNav } = fsProviderFixture();
       const b = booking();
       fs.paynow(hashAnswer(), b);
       iab.last!.load(CANCEL);
@@ -209,7 +178,7 @@ describe('FsProvider payments', () => {
       booking({ paid_in: 1, payment: hashAnswer(), payment_method: undefined, ky: 'BK12' });
 
     it('records a confirmed result and gives the record answer, whatever its status', async () => {
-      const { fs, http } = setup();
+      const { fs, http } = fsProviderFixture();
       const b = paying();
       const result = fs.updateBookPay(b);
       const check = http.last();
@@ -242,7 +211,7 @@ describe('FsProvider payments', () => {
       ['status 200 with false', { status: 200, data: false }],
       ['another status', { status: 404, data: gatewayRecord }],
     ])('gives null and posts nothing for %s', async (_c, body) => {
-      const { fs, http } = setup();
+      const { fs, http } = fsProviderFixture();
       const result = fs.updateBookPay(paying());
       http.last().reply(body);
       expect(await result).toBeNull();
@@ -250,12 +219,12 @@ describe('FsProvider payments', () => {
     });
 
     it('gives null when either request fails in transport', async () => {
-      const first = setup();
+      const first = fsProviderFixture();
       const r1 = first.fs.updateBookPay(paying());
       first.http.last().fail(0);
       expect(await r1).toBeNull();
 
-      const second = setup();
+      const second = fsProviderFixture();
       const r2 = second.fs.updateBookPay(paying());
       second.http.last().reply({ status: 200, data: gatewayRecord });
       await settle();
@@ -264,7 +233,7 @@ describe('FsProvider payments', () => {
     });
 
     it('gives null at once while offline', async () => {
-      const { fs, network } = setup();
+      const { fs, network } = fsProviderFixture();
       network.online = false;
       expect(await fs.updateBookPay(paying())).toBeNull();
     });

@@ -1,29 +1,12 @@
-import { AppNav } from '../frame/app-nav';
 import { BookingRecord } from '../models/booking';
 import { UserDetails } from '../models/user';
-import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
-import { FakeNetworkState } from '../platform/network.fake';
-import { FakeUiThread } from '../platform/ui-thread.fake';
-import { FakeNav } from '../testing/overlay-fakes';
-import { ApiHttp } from './api-http';
-import { FakeApiHttp } from './api-http.fake';
+import { fsProviderFixture } from '../testing/fs-provider-fixture';
 import { FsProvider } from './fs-provider';
 
 const NOW = '2024-03-05T06:07:08.009Z';
 const booking: BookingRecord = { booking_id: 'B 7/1', current_status: 'Booking Confirmed' };
 const user = { usr_id: 'u1', usr_nm: 'Asha R' } as UserDetails;
 const txn = { id: 'tx1', i_ts: NOW, amount: 500 };
-
-function setup() {
-  const http = new FakeApiHttp();
-  const iab = new FakeInAppBrowser();
-  const ui = new FakeUiThread();
-  const rootNav = new FakeNav();
-  const app = { getRootNav: () => rootNav } as unknown as AppNav;
-  const network = new FakeNetworkState();
-  const fs = new FsProvider(http as unknown as ApiHttp, iab, ui, app, network);
-  return { http, iab, ui, rootNav, network, fs };
-}
 
 describe('FsProvider', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(NOW), toFake: ['Date'] }));
@@ -141,7 +124,7 @@ describe('FsProvider', () => {
     ],
     ['refund', (fs) => fs.refund(txn), 'POST', '/booking/refund', txn],
   ])('%s', (_name, call, method, url, body) => {
-    const { http, fs } = setup();
+    const { http, fs } = fsProviderFixture();
     call(fs);
     expect(http.requests).toHaveLength(1);
     const req = http.requests[0];
@@ -152,7 +135,7 @@ describe('FsProvider', () => {
   });
 
   it('returns the pending answer of the request', () => {
-    const { http, fs } = setup();
+    const { http, fs } = fsProviderFixture();
     const seen = vi.fn();
     fs.getPlaces().subscribe(seen);
     http.last().reply({ status: 200, data: [] });
@@ -160,7 +143,7 @@ describe('FsProvider', () => {
   });
 
   it('keeps the chosen place and hands out a fresh record each time', () => {
-    const { fs } = setup();
+    const { fs } = fsProviderFixture();
     expect(Object.keys(fs.getPlcDet())).toEqual([]);
     const pncds = [{ lctn_pn_cd: 500001 }];
     fs.serPlcDet('hyd', 'Hyderabad', pncds, 3);
@@ -170,7 +153,7 @@ describe('FsProvider', () => {
   });
 
   it('starts its streams with an empty item list and the arrows shown', () => {
-    const { fs } = setup();
+    const { fs } = fsProviderFixture();
     expect(fs.serItemList.value).toEqual([]);
     expect(fs.showarrow.value).toBe(true);
     fs.setSerItemList([{ ky: 'a', nm: 'A' }]);

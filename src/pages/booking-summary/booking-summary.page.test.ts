@@ -1,4 +1,3 @@
-import { environment } from '../../environments/environment';
 import { AppNav } from '../../frame/app-nav';
 import { BookingRecord } from '../../models/booking';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
@@ -9,22 +8,13 @@ import { ApiAnswer } from '../../services/api-answer';
 import { FakeApiHttp } from '../../services/api-http.fake';
 import { FsProvider } from '../../services/fs-provider';
 import { gatewayDataUrl, gatewayFormPage } from '../../services/gateway-form';
+import { GATEWAY_RETURNS, hashAnswer } from '../../testing/fs-provider-fixture';
 import { FakeNav } from '../../testing/overlay-fakes';
 import { BookingSummaryPage } from './booking-summary.page';
 import { HttpHeaders } from '@angular/common/http';
 
-const SUCCESS = `${environment.returnSite}/#!/payment/success`;
-const FAIL = `${environment.returnSite}/#!/payment/fail`;
-const CANCEL = `${environment.returnSite}/#!/payment/cancel`;
-const hash = {
-  price: 710,
-  servicenm: 'Deep Cleaning',
-  usr_nm: 'Asha R',
-  email: 'a@example.in',
-  usr_mbl: '9876543210',
-  txnid: 'TXN1',
-  hash_key: 'h1',
-};
+const { success: SUCCESS, fail: FAIL, cancel: CANCEL } = GATEWAY_RETURNS;
+const hash = hashAnswer();
 
 function posted(extra: Partial<BookingRecord> = {}): BookingRecord {
   return {

@@ -13,8 +13,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark, close, happy, warning } from 'ionicons/icons';
+import { arrowBackOutline, happy } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
+import { PaymentResultComponent } from '../../components/payment-result/payment-result.component';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingRecord } from '../../models/booking';
 import { Envelope, isOk } from '../../models/envelope';
@@ -27,7 +28,7 @@ import { ApiAnswer } from '../../services/api-answer';
 import { FsProvider } from '../../services/fs-provider';
 import { PaymentOutcome, openGatewayForm } from '../../services/gateway-form';
 
-addIcons({ 'arrow-back-outline': arrowBackOutline, checkmark, close, happy, warning });
+addIcons({ 'arrow-back-outline': arrowBackOutline, happy });
 
 /** Above the root back-button rule (0), below the booking form (5) and My Bookings (3). */
 export const SUMMARY_BACK_PRIORITY = 2;
@@ -52,6 +53,12 @@ const STATUS_OF: Record<PaymentOutcome, keyof PaymentStatus> = {
   cancel: 'cancel',
   fail: 'fail',
 };
+
+/** The item lists of a booking, each shown when its flag is on: services, then food. */
+const ITEM_LISTS = [
+  { flag: 's_in', label: 'Requested service' },
+  { flag: 'f_in', label: 'Requested Food Items' },
+] as const;
 
 /** An answer that says the payment was recorded. */
 function recorded(answer: ApiAnswer | null): boolean {
@@ -81,6 +88,7 @@ function recorded(answer: ApiAnswer | null): boolean {
     IonIcon,
     DatePipe,
     UpperCasePipe,
+    PaymentResultComponent,
   ],
 })
 export class BookingSummaryPage implements OnInit, OnDestroy {
@@ -98,6 +106,7 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
   /** A hash answer with status 200 has arrived: only then can the gateway take the form. */
   readonly hashReady = signal(false);
   readonly iconName = iconName;
+  readonly itemLists = ITEM_LISTS;
 
   private backKey?: BackButtonHandle;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];

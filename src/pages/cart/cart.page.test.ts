@@ -1,35 +1,10 @@
-import { FakeNetworkState } from '../../platform/network.fake';
-import { BehaviorSubject } from 'rxjs';
 import { AppNav, TabsHost } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
-import { SessionUser } from '../../models/user';
-import { FakeKvStore } from '../../platform/kv-store.fake';
-import { FakeLocalStore } from '../../platform/local-store.fake';
-import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
-import { CartService } from '../../services/cart-service';
-import { UserData } from '../../services/user-data';
-import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { CartSetup, cartFixture, dish } from '../../testing/cart-fixture';
+import { FakeNav } from '../../testing/overlay-fakes';
 import { CartPage } from './cart.page';
 
-const dish = (
-  ky: string,
-  unit: number,
-  count: number,
-  extra: Partial<CartLine> = {},
-): CartLine => ({
-  ctgry_ky: 'r1',
-  ctgry_nm: 'Spice Hut',
-  sub_cat_ky: 'g1',
-  sub_cat_nm: 'Starters',
-  ky,
-  nm: ky.toUpperCase(),
-  price: unit * count,
-  act_prc: unit,
-  count,
-  ...extra,
-});
 const foodCart = (...items: CartLine[]): CartRecord => ({
   items,
   price: items.reduce((s, l) => s + Number(l.price), 0),
@@ -40,31 +15,13 @@ const foodCart = (...items: CartLine[]): CartRecord => ({
   plcky: 'hyd',
 });
 
-interface Setup {
-  cart?: CartRecord;
-  wish?: WishlistRecord;
-  user?: SessionUser;
+interface Setup extends CartSetup {
   navData?: boolean;
 }
 
-async function build({ cart, wish, user = {}, navData = true }: Setup = {}) {
-  const storage = new FakeKvStore({
-    ...(cart && { cart_itms: cart }),
-    ...(wish && { wish_list: wish }),
-  });
-  const http = new FakeApiHttp();
-  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
-  const userData = { USER_DETAILS } as unknown as UserData;
-  const cartService = new CartService(
-    storage,
-    http as unknown as ApiHttp,
-    userData,
-    new FakeLocalStore(),
-    new FakeNetworkState(),
-  );
-  const alerts = new FakeOverlayController();
-  const loadings = new FakeOverlayController();
-  const toasts = new FakeOverlayController();
+async function build({ navData = true, ...setup }: Setup = {}) {
+  const fixture = cartFixture(setup, 3);
+  const { cartService, userData, alerts, loadings, toasts, settle } = fixture;
   const rootNav = new FakeNav();
   const select = vi.fn(async () => undefined);
   const app = {
@@ -84,28 +41,10 @@ async function build({ cart, wish, user = {}, navData = true }: Setup = {}) {
   );
   page.navData = navData;
   page.ngOnInit();
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await cartService.getCartItems();
-      await storage.settle();
-    }
-  };
   await settle();
   page.ionViewWillEnter();
   await settle();
-  return {
-    page,
-    cartService,
-    storage,
-    http,
-    alerts,
-    loadings,
-    toasts,
-    rootNav,
-    select,
-    modals,
-    settle,
-  };
+  return { ...fixture, page, rootNav, select, modals };
 }
 
 describe('CartPage', () => {

@@ -26,6 +26,8 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
+import { ItemLineComponent } from '../../components/item-line/item-line.component';
+import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import type { BookingContext } from '../../models/booking';
@@ -81,6 +83,7 @@ function lineTotal(cart: CartRecord): number {
     IonCardContent,
     IonIcon,
     IonFooter,
+    ItemLineComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -270,21 +273,14 @@ export class CartPage implements OnInit, OnDestroy {
     return Number(cart.f_in) === 0 && isFlag(cart.s_in);
   }
 
-  async presentToast(message: string, position: 'top' | 'bottom' | 'middle'): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      position,
-      duration: TOAST_MS,
-      buttons: [{ text: 'Okay', role: 'cancel' }],
-    });
+  async presentToast(message: string, position: ToastPosition): Promise<void> {
+    const toast = await okayToast(this.toastCtrl, message, position, TOAST_MS);
     this.toast = toast;
     await toast.present();
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: text, duration: LOADING_MAX_MS });
-    await loading.present();
-    return loading;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MAX_MS);
   }
 
   /** Marks live on the shown lines: show them. */

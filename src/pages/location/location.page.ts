@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectorRef,
   Component,
@@ -159,23 +160,33 @@ function dayWithin(earliest: string, latest: string): ValidatorFn {
   };
 }
 
-function serviceForm(minDay: string) {
-  return new FormGroup({
+/**
+ * The contact and address controls of both forms; the mobile number starts as `mobileStart` and
+ * takes 10 to `mobileMax` digits.
+ */
+function contactControls(mobileStart: '' | null, mobileMax: number) {
+  return {
     searchControl: new FormControl<string | null>(null, Validators.required),
     username: new FormControl<string | null>(null, [
       Validators.required,
       Validators.minLength(3),
       Validators.maxLength(30),
     ]),
-    mobileNo: new FormControl<string | number | null>('', [
+    mobileNo: new FormControl<string | number | null>(mobileStart, [
       Validators.required,
-      lengthBetween(10, 10),
+      lengthBetween(10, mobileMax),
       digitsOnly,
     ]),
     email: new FormControl<string | null>(null, Validators.maxLength(254)),
     doorNo: new FormControl<string | null>(null, Validators.required),
     streetname: new FormControl<string | null>(null),
     landMark: new FormControl<string | null>(null),
+  };
+}
+
+function serviceForm(minDay: string) {
+  return new FormGroup({
+    ...contactControls('', 10),
     district: new FormControl<string | null>(null),
     pincode: new FormControl<string | number | null>(null, [
       Validators.required,
@@ -192,21 +203,7 @@ function serviceForm(minDay: string) {
 
 function foodForm() {
   return new FormGroup({
-    searchControl: new FormControl<string | null>(null, Validators.required),
-    username: new FormControl<string | null>(null, [
-      Validators.required,
-      Validators.minLength(3),
-      Validators.maxLength(30),
-    ]),
-    mobileNo: new FormControl<string | number | null>(null, [
-      Validators.required,
-      lengthBetween(10, 12),
-      digitsOnly,
-    ]),
-    email: new FormControl<string | null>(null, Validators.maxLength(254)),
-    doorNo: new FormControl<string | null>(null, Validators.required),
-    streetname: new FormControl<string | null>(null),
-    landMark: new FormControl<string | null>(null),
+    ...contactControls(null, 12),
     district: new FormControl<string | null>(null, Validators.required),
     pincode: new FormControl<string | number | null>(null, Validators.required),
     state: new FormControl<string | null>(null),
@@ -255,6 +252,7 @@ interface Closable {
     IonSpinner,
     IonModal,
     IonDatetime,
+    NgTemplateOutlet,
   ],
 })
 export class LocationPage implements OnInit, OnDestroy {

@@ -1,40 +1,24 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { addIcons } from 'ionicons';
-import { checkmark, close, warning } from 'ionicons/icons';
+import { PaymentResultComponent } from '../../components/payment-result/payment-result.component';
 import { TabsPage } from '../../frame/tabs/tabs.page';
 import type { BookingRecord } from '../../models/booking';
 
 // The plain element: Ionic's Angular wrapper of it brings the router along.
 defineBackButton();
-addIcons({ checkmark, close, warning });
 
 /** The outcome of a payment started from My Bookings, as the payment road left it. */
 @Component({
   selector: 'page-payment',
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PaymentResultComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PaymentPage implements OnInit {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, OnInit, signal } from '@angular/core';
 import {
   AbstractControl,
@@ -105,6 +106,7 @@ function asText(value: unknown): string {
     IonButton,
     IonIcon,
     IonText,
+    NgTemplateOutlet,
   ],
 })
 export class UserFormPage implements OnInit {

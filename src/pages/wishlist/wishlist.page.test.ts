@@ -1,54 +1,16 @@
-import { BehaviorSubject } from 'rxjs';
-import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
-import { SessionUser } from '../../models/user';
-import { FakeKvStore } from '../../platform/kv-store.fake';
-import { FakeLocalStore } from '../../platform/local-store.fake';
+import { CartLine, CartRecord } from '../../models/cart';
 import { FakeNetworkState } from '../../platform/network.fake';
-import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
-import { CartService } from '../../services/cart-service';
-import { UserData } from '../../services/user-data';
-import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { CartSetup, cartFixture, dish } from '../../testing/cart-fixture';
+import { FakeNav } from '../../testing/overlay-fakes';
 import { REPLACE_FAILED, WishlistPage } from './wishlist.page';
 
 /** A wishlist line as the cart page makes it: count 1, no picture. */
-const wished = (ky: string, restaurant = 'r1', name = 'Spice Hut'): CartLine => ({
-  ky,
-  nm: ky.toUpperCase(),
-  price: 100,
-  ctgry_ky: restaurant,
-  ctgry_nm: name,
-  act_prc: 100,
-  count: 1,
-  sub_cat_ky: 'g1',
-  sub_cat_nm: 'Starters',
-});
-const cartLine = (ky: string, count = 1): CartLine => ({
-  ...wished(ky),
-  price: 100 * count,
-  count,
-});
+const wished = (ky: string): CartLine => dish(ky, 100, 1);
+const cartLine = (ky: string, count = 1): CartLine => dish(ky, 100, count);
 
-interface Setup {
-  cart?: CartRecord;
-  wish?: WishlistRecord;
-  user?: SessionUser;
-}
-
-async function build({ cart, wish = { items: [] }, user = {} }: Setup = {}) {
-  const storage = new FakeKvStore({ ...(cart && { cart_itms: cart }), wish_list: wish });
-  const http = new FakeApiHttp();
-  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
-  const cartService = new CartService(
-    storage,
-    http as unknown as ApiHttp,
-    { USER_DETAILS } as unknown as UserData,
-    new FakeLocalStore(),
-    new FakeNetworkState(),
-  );
-  const alerts = new FakeOverlayController();
-  const loadings = new FakeOverlayController();
-  const toasts = new FakeOverlayController();
+async function build({ wish = { items: [] }, ...setup }: CartSetup = {}) {
+  const fixture = cartFixture({ ...setup, wish }, 4);
+  const { cartService, alerts, loadings, toasts, storage, settle } = fixture;
   const network = new FakeNetworkState();
   const page = new WishlistPage(
     new FakeNav() as never,
@@ -58,26 +20,9 @@ async function build({ cart, wish = { items: [] }, user = {} }: Setup = {}) {
     toasts as never,
     network,
   );
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) {
-      await cartService.getCartItems();
-      await storage.settle();
-    }
-  };
   await settle();
   const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
-  return {
-    page,
-    cartService,
-    storage,
-    http,
-    alerts,
-    loadings,
-    toasts,
-    network,
-    settle,
-    storedCart,
-  };
+  return { ...fixture, page, network, storedCart };
 }
 
 const otherRestaurant: CartRecord = {

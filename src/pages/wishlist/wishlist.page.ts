@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { cartOutline, menu, trashOutline } from 'ionicons/icons';
 import { Subject, Subscription, firstValueFrom, skip, take, takeUntil } from 'rxjs';
 import { iconName } from '../../components/icon-name';
+import { ItemLineComponent } from '../../components/item-line/item-line.component';
+import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { NetworkState } from '../../platform/network';
 import { CartService } from '../../services/cart-service';
@@ -49,6 +51,7 @@ export const REPLACE_FAILED =
     IonCard,
     IonCardContent,
     IonIcon,
+    ItemLineComponent,
   ],
 })
 export class WishlistPage implements OnDestroy {
@@ -143,20 +146,13 @@ export class WishlistPage implements OnDestroy {
     this.cartService.CartItems.next(cart);
   }
 
-  async presentToast(message: string, position: 'top' | 'bottom' | 'middle'): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      position,
-      duration: TOAST_MS,
-      buttons: [{ text: 'Okay', role: 'cancel' }],
-    });
+  async presentToast(message: string, position: ToastPosition): Promise<void> {
+    const toast = await okayToast(this.toastCtrl, message, position, TOAST_MS);
     await toast.present();
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: text, duration: LOADING_MAX_MS });
-    await loading.present();
-    return loading;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MAX_MS);
   }
 
   /**

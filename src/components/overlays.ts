@@ -1,0 +1,30 @@
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+/** A toast the customer can also close with "Okay"; not yet shown. */
+export function okayToast(
+  ctrl: ToastController,
+  message: string,
+  position: ToastPosition,
+  duration: number,
+): Promise<HTMLIonToastElement> {
+  return ctrl.create({
+    message,
+    position,
+    duration,
+    buttons: [{ text: 'Okay', role: 'cancel' }],
+  });
+}
+
+/** Shows a loading overlay that closes itself after `duration` at the latest. */
+export async function showLoading(
+  ctrl: LoadingController,
+  message: string,
+  duration: number,
+): Promise<HTMLIonLoadingElement> {
+  const loading = await ctrl.create({ message, duration });
+  await loading.present();
+  return loading;
+}

@@ -1,0 +1,46 @@
+// What the picture scripts share: a Chromium page that draws HTML to PNG and re-encodes it on a
+// canvas, and the writing of the files.
+import { chromium } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+/** Starts Chromium with one page to draw on; close it with `close()`. */
+export async function openPictureKit() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage();
+
+  /** The first element of the HTML as a PNG, cut to its box, with a transparent background. */
+  async function render(html) {
+    await page.setContent(`<body style="margin:0;display:inline-block">${html}</body>`);
+    const box = await page.locator('body > *').first().boundingBox();
+    return page.screenshot({ clip: box, omitBackground: true });
+  }
+
+  /** A PNG drawn again as `type` at `quality`, scaled to a `size` square when one is given. */
+  async function encode(png, type, quality, size) {
+    const b64 = await page.evaluate(
+      async ({ b64, type, quality, size }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = size ?? img.width;
+        c.height = size ?? img.height;
+        c.getContext('2d').drawImage(img, 0, 0, c.width, c.height);
+        return c.toDataURL(type, quality).split(',')[1];
+      },
+      { b64: png.toString('base64'), type, quality, size },
+    );
+    return Buffer.from(b64, 'base64');
+  }
+
+  return { render, encode, close: () => browser.close() };
+}
+
+/** Writes a picture, making its folder first, and says so. */
+export function writePicture(file, data) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log('wrote', file, data.length, 'bytes');
+}
