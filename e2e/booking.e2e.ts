@@ -1,5 +1,12 @@
 import { Page } from '@playwright/test';
-import { expect, openPastTutorial, signInThroughModal, test, toast } from './support';
+import {
+  expect,
+  openPastTutorial,
+  pickCalendarDay,
+  signInThroughModal,
+  test,
+  toast,
+} from './support';
 
 /** A one-pixel PNG. */
 const PIXEL = Buffer.from(
@@ -36,12 +43,7 @@ async function openBookingFormSignedOut(page: Page): Promise<void> {
 async function pickToday(page: Page): Promise<void> {
   await form(page).locator('.date-item').click();
   const picker = page.locator('ion-modal.date-modal ion-datetime');
-  // The calendar scrolls to the current month once it is ready; a click before that can land
-  // on another day.
-  await expect(picker).toHaveClass(/datetime-ready/);
-  const today = picker.locator('.calendar-day-today');
-  await today.click();
-  await expect(today).toHaveClass(/calendar-day-active/);
+  await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
 }

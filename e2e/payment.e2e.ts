@@ -4,6 +4,7 @@ import {
   expect,
   openPastTutorial,
   openRecommended,
+  pickCalendarDay,
   signIn,
   tabButton,
   test,
@@ -25,7 +26,8 @@ async function bookAService(page: Page, name = NAME): Promise<void> {
   await nameInput.fill(name);
   await form.locator('ion-input[formcontrolname=searchControl] input').fill('Hyderabad');
   await form.locator('.date-item').click();
-  await page.locator('ion-datetime .calendar-day:not([disabled])').last().click();
+  const picker = page.locator('ion-datetime');
+  await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
   await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
   await form.locator('ion-textarea textarea').fill('Please clean the tiles');
   await form.getByRole('button', { name: 'Proceed' }).click();

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 /** Resets the sandbox before each test, so every test starts from the seeded state. */
 export const test = base.extend<{ sandbox: Sandbox }>({
@@ -149,4 +149,15 @@ export async function openRecommended(page: Page, name: string): Promise<void> {
   const card = page.locator('page-services-home .rec-card').filter({ hasText: name }).first();
   await expect(card).toBeAttached();
   await card.click({ force: true });
+}
+
+/**
+ * Picks a day in an open date picker. A pointer click first scrolls the calendar's month strip,
+ * which makes the calendar move to another month under the pointer; the day's own click handler
+ * is what a tap reaches.
+ */
+export async function pickCalendarDay(picker: Locator, day: Locator): Promise<void> {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/calendar-day-active/);
 }
