@@ -27,6 +27,8 @@ export interface UserDetails {
   gndr_id?: string;
   /** A URL or a JPEG data URL. */
   prfle_imge_url_tx?: string;
+  /** Picture address. */
+  usr_img_url_tx?: string;
   lctn_id?: number | string;
   place_nm?: string;
   /** The user's id at the alerts service. */

@@ -1,12 +1,194 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, caretDown, menu, removeCircleOutline } from 'ionicons/icons';
+import { iconName } from '../../components/icon-name';
+import { AppNav } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingRecord } from '../../models/booking';
+import type { Envelope } from '../../models/envelope';
+import type { PaymentRequest } from '../../models/payment';
+import { isSignedIn } from '../../models/user';
+import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
+import { KvStore } from '../../platform/kv-store';
+import { NetworkState } from '../../platform/network';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
+import {
+  chargesOf,
+  dateText,
+  isBlankQuery,
+  isOn,
+  itemsOf,
+  matchesBooking,
+  paymentRequestOf,
+  queryOf,
+  showsPayNow,
+} from './booking-list';
+import { UserBookingsPage } from './user-bookings';
 
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'caret-down': caretDown,
+  menu,
+});
+
+/** Above the app's own back-key rule (0), so the first press is this page's. */
+export const MY_BOOKINGS_BACK_PRIORITY = 3;
+export const EXPAND = 0;
+export const COLLAPSE = 1;
+
+/** The customer's bookings: search, items and charges, late payment, and the way to a booking. */
 @Component({
   selector: 'page-my-projects',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="My Bookings" />',
+  templateUrl: './my-projects.page.html',
+  styleUrl: './my-projects.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonSkeletonText,
+    IonIcon,
+    IonButton,
+  ],
 })
-export class MyProjectsPage {
+export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestroy {
   static readonly pageName = 'MyProjectsPage';
+
+  /** True as the tab's root. */
   @Input() navData?: unknown;
+  headCtrl?: unknown;
+
+  /** `booking_id` of the newest booking of the last answer that held any. */
+  readonly itmefg = signal<BookingRecord['booking_id']>(undefined);
+  /** `booking_id` of the card whose items show. */
+  readonly expanded = signal<BookingRecord['booking_id'] | null>(null);
+
+  readonly iconName = iconName;
+  readonly dateText = dateText;
+  readonly isOn = isOn;
+  readonly itemsOf = itemsOf;
+  readonly chargesOf = chargesOf;
+  readonly showsPayNow = showsPayNow;
+  readonly placeholders = [1, 2, 3];
+  readonly placeholderBars = [1, 2, 3, 4, 5, 6];
+
+  private backKey?: BackButtonHandle;
+
+  constructor(
+    public navCtrl: IonNav,
+    userData: UserData,
+    fsPlcObj: FsProvider,
+    storage: KvStore,
+    pageModals: PageModals,
+    network: NetworkState,
+    public app: AppNav,
+    public backButtons: BackButtonRegistry,
+  ) {
+    super(userData, fsPlcObj, storage, pageModals, network);
+    this.checkLogin();
+  }
+
+  ngOnInit(): void {
+    this.headCtrl = this.navData;
+    this.backKey = this.backButtons.register(MY_BOOKINGS_BACK_PRIORITY, () => void this.back());
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.backKey?.unregister();
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey?.unregister();
+  }
+
+  protected listed(jobs: BookingRecord[]): BookingRecord[] {
+    return jobs;
+  }
+
+  protected override received(jobs: BookingRecord[]): void {
+    this.itmefg.set(jobs[0].booking_id);
+  }
+
+  /** A blank query fetches the whole list again; any other filters all bookings. */
+  searchItems(event: unknown): void {
+    const query = queryOf(event);
+    if (isBlankQuery(query)) {
+      if (isSignedIn(this.user)) this.getDetails(this.user.usr_id);
+      return;
+    }
+    this.items.set(this.jobs.filter((b) => matchesBooking(b, query)));
+  }
+
+  expandItem(booking: BookingRecord, mode: number): void {
+    this.expanded.set(mode === EXPAND ? booking.booking_id : null);
+  }
+
+  isExpanded(booking: BookingRecord): boolean {
+    return this.expanded() !== null && this.expanded() === booking.booking_id;
+  }
+
+  isNew(booking: BookingRecord): boolean {
+    const newest = this.itmefg();
+    return newest !== undefined && booking.ky === newest;
+  }
+
+  /** Each tap asks for its own hash and opens its own payment form. */
+  paynow(booking: BookingRecord): void {
+    this.fsPlcObj.gethashkey(paymentRequestOf(booking)).subscribe({
+      next: (answer) => {
+        let envelope: Envelope<PaymentRequest> | null = null;
+        try {
+          envelope = answer.json<Envelope<PaymentRequest>>();
+        } catch {
+          return;
+        }
+        if (!envelope?.data) return;
+        this.fsPlcObj.paynow(envelope.data, booking);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the booking's timeline in place of the tabs, with the listed record itself. */
+  async jobsummary(booking: BookingRecord): Promise<void> {
+    const { TimelineSegCtrlPage } = await import('../timeline-seg-ctrl/timeline-seg-ctrl.page');
+    await this.app
+      .getRootNav()
+      .setRoot(TimelineSegCtrlPage, { navData: booking }, { animated: true, direction: 'forward' });
+  }
+
+  gotoHomeSer(): Promise<void> | undefined {
+    return this.app.getTabs()?.select(0);
+  }
+
+  /** One press: back to this tab's first page; from then on the key is the app's again. */
+  private async back(): Promise<void> {
+    if (await this.navCtrl.canGoBack()) await this.navCtrl.popToRoot();
+    this.backKey?.unregister();
+  }
 }

@@ -1,0 +1,86 @@
+import { Component, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add, close, removeCircle } from 'ionicons/icons';
+import { FileInput } from '../../platform/file-input';
+import { PlainAlert } from '../../platform/plain-alert';
+
+addIcons({ add, close, 'remove-circle': removeCircle });
+
+/**
+ * Picks pictures one at a time as data URLs, shows them as tiles and hands them back to the
+ * opener when it closes: "Save" hands back what was picked, the close icon an empty list.
+ */
+@Component({
+  selector: 'attachments',
+  templateUrl: './attachments.component.html',
+  styleUrl: './attachments.component.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class AttachmentsComponent {
+  /** The pictures in the order their readings ended. */
+  readonly attachments = signal<string[]>([]);
+
+  constructor(
+    public modalCtrl: ModalController,
+    public fileInput: FileInput,
+    public plainAlert: PlainAlert,
+  ) {}
+
+  /**
+   * Starts reading the picked (or dropped) files in order. A file that is no picture stops the
+   * rest with "invalid format"; readings already started still land.
+   */
+  handleInputChange(event: Event): void {
+    for (const file of this.fileInput.filesOf(event)) {
+      if (!this.fileInput.isPicture(file)) {
+        this.plainAlert.show('invalid format');
+        break;
+      }
+      this.fileInput.read(file).then(
+        (read) => this._handleReaderLoaded(read.dataUrl),
+        // A reading that fails adds nothing.
+        () => undefined,
+      );
+    }
+    // So that picking the same picture again counts as a change.
+    const input = event.target as HTMLInputElement | null;
+    if (input instanceof HTMLInputElement && input.type === 'file') input.value = '';
+  }
+
+  _handleReaderLoaded(dataUrl: string): void {
+    this.attachments.update((list) => [...list, dataUrl]);
+  }
+
+  /** Removes the first tile holding this picture. */
+  removeAttachment(picture: string): void {
+    const list = [...this.attachments()];
+    const at = list.indexOf(picture);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.attachments.set(list);
+  }
+
+  /** Mode "c" (the close icon) drops the pictures first. */
+  SaveData(mode?: string): Promise<boolean> {
+    if (mode === 'c') this.attachments.set([]);
+    return this.modalCtrl.dismiss(this.attachments());
+  }
+
+  /** Lets a drop of files reach `handleInputChange`. */
+  allowDrop(event: DragEvent): void {
+    event.preventDefault();
+  }
+
+  dropped(event: DragEvent): void {
+    event.preventDefault();
+    this.handleInputChange(event);
+  }
+}

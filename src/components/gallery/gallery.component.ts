@@ -1,0 +1,78 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { FileInput } from '../../platform/file-input';
+import { PlainAlert } from '../../platform/plain-alert';
+import type { SlideEntry } from '../image-slide/slide-entry';
+
+addIcons({ add });
+
+/** The sample booking pictures, each captioned "booking". */
+export function sampleImages(addresses: readonly string[] = environment.gallerySamplePictures) {
+  return addresses.map((trusted_source): SlideEntry => ({ trusted_source, caption: 'booking' }));
+}
+
+/** A grid of booking pictures that open full-screen, with a tile to pick more. */
+@Component({
+  selector: 'gallery',
+  templateUrl: './gallery.component.html',
+  styleUrl: './gallery.component.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon],
+})
+export class GalleryComponent {
+  images: SlideEntry[] = sampleImages();
+  /** Pictures picked with the add tile, as data URLs; they are not shown in the grid. */
+  attachments: string[] = [];
+
+  constructor(
+    public modalCtrl: ModalController,
+    public fileInput: FileInput,
+    public plainAlert: PlainAlert,
+  ) {}
+
+  async openPhoto(position: number): Promise<void> {
+    const { ImageSlideComponent } = await import('../image-slide/image-slide.component');
+    const modal = await this.modalCtrl.create({
+      component: ImageSlideComponent,
+      componentProps: { images: this.images, photo_index: position },
+    });
+    await modal.present();
+  }
+
+  /**
+   * Reads the picked files in order. A file that is no picture stops the rest with "invalid
+   * format"; readings already started still land.
+   */
+  handleInputChange(event: Event): void {
+    for (const file of this.fileInput.filesOf(event)) {
+      if (!this.fileInput.isPicture(file)) {
+        this.plainAlert.show('invalid format');
+        break;
+      }
+      this.fileInput.read(file).then(
+        (read) => this._handleReaderLoaded(read.dataUrl),
+        // A reading that fails adds nothing.
+        () => undefined,
+      );
+    }
+    // So that picking the same picture again is seen as a change.
+    const input = event.target as HTMLInputElement | null;
+    if (input instanceof HTMLInputElement && input.type === 'file') input.value = '';
+  }
+
+  _handleReaderLoaded(dataUrl: string): void {
+    this.attachments.push(dataUrl);
+  }
+
+  /** Closes the gallery and hands the picked pictures back to its opener. */
+  SaveData(): Promise<boolean> {
+    return this.modalCtrl.dismiss(this.attachments);
+  }
+}

@@ -1,0 +1,36 @@
+import type { BookingRecord } from '../../models/booking';
+import { itemsOf } from '../my-projects/booking-list';
+
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A booking carries an invoice once its `invoice` is set. */
+export const hasInvoice = (booking: BookingRecord): boolean => isSet(booking.invoice);
+
+/** The address of a booking's invoice PDF. */
+export function invoiceAddress(booking: BookingRecord): string | undefined {
+  const doc = (booking.invoice as { doc?: unknown } | null | undefined)?.doc;
+  return typeof doc === 'string' ? doc : undefined;
+}
+
+function holds(field: unknown, text: string, lower = true): boolean {
+  if (!isSet(field)) return false;
+  const value = String(field);
+  return (lower ? value.toLowerCase() : value).includes(text);
+}
+
+/**
+ * The invoices search: the query lower-cased against the names, status and stored times (ISO
+ * text), the query as typed against the booking id.
+ */
+export function matchesInvoice(booking: BookingRecord, query: string): boolean {
+  const q = query.toLowerCase();
+  const fields = [
+    booking.ctgry_nm,
+    itemsOf(booking)[0]?.nm,
+    booking.place_nm,
+    booking.current_status,
+    booking.job_dt,
+    booking.i_ts,
+  ];
+  return fields.some((f) => holds(f, q)) || holds(booking.booking_id, query, false);
+}

@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BehaviorSubject } from 'rxjs';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingRecord } from '../../models/booking';
+import type { SessionUser } from '../../models/user';
+import { KvStore } from '../../platform/kv-store';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { NetworkState } from '../../platform/network';
+import { FsProvider } from '../../services/fs-provider';
+import { InvoiceDownload } from '../../services/invoice-download';
+import { UserData } from '../../services/user-data';
+import { fsProviderFixture } from '../../testing/fs-provider-fixture';
+import { FakeNav } from '../../testing/overlay-fakes';
+import { InvoicesPage } from './invoices.page';
+
+const PRIYA = { usr_id: 5001 };
+
+function booking(over: Partial<BookingRecord> = {}): BookingRecord {
+  return {
+    booking_id: 'B0998',
+    ky: 'BK0998',
+    bkng_nu: 'SVT0998',
+    ctgry_nm: 'Deep Cleaning',
+    place_nm: 'Banjara Hills',
+    current_status: 'completed',
+    job_dt: '2025-11-01T09:00:00',
+    i_ts: '2025-10-28T05:30:00',
+    s_in: 1,
+    f_in: 0,
+    items: [{ ky: 'T1', nm: '1 BHK', ctgry_nm: 'Deep Cleaning', sub_cat_nm: 'Full house' }],
+    invoice: { doc: '/media/invoice/B0998.pdf' },
+    ...over,
+  };
+}
+
+/** Three bookings of which only the second carries an invoice. */
+const three = () => [
+  booking({ booking_id: 'B1', ky: 'BK1', invoice: undefined }),
+  booking(),
+  booking({ booking_id: 'B3', ky: 'BK3', invoice: null }),
+];
+
+function build(user: SessionUser = PRIYA) {
+  const { fs, http, network } = fsProviderFixture();
+  const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
+  const download = { getinvoice: vi.fn(async () => null) };
+  const page = new InvoicesPage(
+    new FakeNav() as unknown as IonNav,
+    userData as unknown as UserData,
+    fs,
+    new FakeKvStore(),
+    { open: vi.fn() } as unknown as PageModals,
+    network,
+    download as unknown as InvoiceDownload,
+  );
+  const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
+  return { page, http, userData, download, projects };
+}
+
+describe('InvoicesPage', () => {
+  it('lists only the bookings that carry an invoice, also when a search matches all', () => {
+    const t = build();
+    t.projects()[0].reply({ status: 200, data: three() });
+    expect(t.page.items().map((b) => b.ky)).toEqual(['BK0998']);
+    t.page.searchItems({ target: { value: 'banjara' } });
+    expect(t.page.items().map((b) => b.ky)).toEqual(['BK0998']);
+  });
+
+  it.each([
+    ['1 bhk', true],
+    ['COMPLETED', true],
+    ['2025-11', true],
+    ['B0998', true],
+    ['b0998', false],
+    [' B0998', false],
+    ['01-11-2025', false],
+  ])('the query "%s" finds the invoiced booking: %s', (query, found) => {
+    const t = build();
+    t.projects()[0].reply({ status: 200, data: three() });
+    t.page.searchItems({ detail: { value: query } });
+    expect(t.page.items().length).toBe(found ? 1 : 0);
+  });
+
+  it('an empty query brings back every invoiced booking', () => {
+    const t = build();
+    t.projects()[0].reply({
+      status: 200,
+      data: [booking(), booking({ ky: 'BK2', ctgry_nm: 'x' })],
+    });
+    t.page.searchItems({ target: { value: 'deep' } });
+    t.page.searchItems({ target: { value: 'zzz' } });
+    expect(t.page.items()).toEqual([]);
+    t.page.searchItems({ target: { value: '' } });
+    expect(t.page.items().map((b) => b.ky)).toEqual(['BK0998', 'BK2']);
+  });
+
+  it('a pull lists the invoiced bookings once, without repeating them', () => {
+    const t = build();
+    t.projects()[0].reply({ status: 200, data: three() });
+    t.page.doRefresh({ complete: () => undefined });
+    t.projects()[1].reply({ status: 200, data: three() });
+    expect(t.page.items().map((b) => b.ky)).toEqual(['BK0998']);
+  });
+
+  it('signed out: nothing is fetched and the lists are empty', () => {
+    const t = build(false);
+    expect([t.page.logged_in(), t.page.items(), t.http.requests]).toEqual([false, [], []]);
+  });
+
+  it('"DownLoad Invoice" downloads the address of the booking\'s invoice', async () => {
+    const t = build();
+    const b = booking();
+    await t.page.getinvoice(t.page.invoiceAddress(b));
+    expect(t.download.getinvoice).toHaveBeenCalledWith('/media/invoice/B0998.pdf');
+  });
+});
+
+describe('InvoicesPage on screen', () => {
+  async function render(user: SessionUser, list?: BookingRecord[]) {
+    const { fs, http, network } = fsProviderFixture();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: new FakeNav() },
+        { provide: FsProvider, useValue: fs },
+        { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject(user) } },
+        { provide: KvStore, useValue: new FakeKvStore() },
+        { provide: PageModals, useValue: { open: vi.fn() } },
+        { provide: NetworkState, useValue: network },
+        { provide: InvoiceDownload, useValue: { getinvoice: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(InvoicesPage);
+    await fixture.whenStable();
+    if (list) {
+      http.last('/customer/Projects/5001').reply({ status: 200, data: list });
+      await fixture.whenStable();
+    }
+    const el = fixture.nativeElement as HTMLElement;
+    return { el, text: el.textContent!.replace(/\s+/g, ' ') };
+  }
+
+  it('signed out shows "No results found" together with "Please login"', async () => {
+    const { el, text } = await render(null);
+    expect(text).toContain('No results found');
+    expect(text).toContain('Please login');
+    expect(el.querySelector('ion-searchbar')).toBeNull();
+  });
+
+  it('a card shows the key, the work date, or the booking time with hours when none', async () => {
+    const { el } = await render(PRIYA, [
+      booking(),
+      booking({ ky: 'BK2', job_dt: '', i_ts: '2025-10-28T17:05:00' }),
+    ]);
+    const cards = [...el.querySelectorAll<HTMLElement>('ion-card.invoice')].map((c) =>
+      c.textContent!.replace(/\s+/g, ' '),
+    );
+    expect(cards[0]).toContain('1 BHK-Full house (completed)');
+    expect(cards[0]).toContain('Booking IDBK0998');
+    expect(cards[0]).toContain('Date of Work01-11-2025 09:00');
+    expect(cards[0]).toContain('DownLoad Invoice');
+    expect(cards[1]).toContain('Date of Work28-10-2025 17:05');
+  });
+});

@@ -1,0 +1,398 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BehaviorSubject } from 'rxjs';
+import { AppNav } from '../../frame/app-nav';
+import { PageModals } from '../../frame/page-modals';
+import type { BookingRecord } from '../../models/booking';
+import type { SessionUser } from '../../models/user';
+import { BackButtonRegistry } from '../../platform/back-button';
+import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
+import { KvStore } from '../../platform/kv-store';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { NetworkState } from '../../platform/network';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
+import { fsProviderFixture, hashAnswer } from '../../testing/fs-provider-fixture';
+import { FakeNav } from '../../testing/overlay-fakes';
+import { dateText, matchesBooking, paymentRequestOf, showsPayNow } from './booking-list';
+import { MY_BOOKINGS_BACK_PRIORITY, MyProjectsPage } from './my-projects.page';
+
+const PRIYA = { usr_id: 5001, usr_nm: 'Priya Reddy' };
+
+function booking(over: Partial<BookingRecord> = {}): BookingRecord {
+  return {
+    booking_id: 'B1',
+    ky: 'B1',
+    bkng_nu: 'SVT0001',
+    ctgry_nm: 'AC Service',
+    place_nm: 'Banjara Hills',
+    customer_nm: 'Priya Reddy',
+    customer_email: 'priya@example.in',
+    customer_mbl: '9876543210',
+    current_status: 'Booking Confirmed',
+    job_dt: '2026-12-15T09:30:00',
+    i_ts: '2026-01-10T06:05:00',
+    s_in: 1,
+    f_in: 0,
+    paid_in: 0,
+    items: [{ ky: 'SS1', nm: 'Jet service', ctgry_nm: 'AC Service', sub_cat_nm: 'Split AC' }],
+    price_dtls: { productCost: 599, totalCost: 609 },
+    ...over,
+  };
+}
+
+function build(user: SessionUser = PRIYA, stored: Record<string, unknown> = {}) {
+  const { fs, http, network } = fsProviderFixture();
+  const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
+  const storage = new FakeKvStore(stored);
+  const modals = { open: vi.fn(async () => ({})) };
+  const rootNav = new FakeNav();
+  const select = vi.fn(async () => undefined);
+  const app = { getRootNav: () => rootNav, getTabs: () => ({ select }) } as unknown as AppNav;
+  const backButtons = new FakeBackButtonRegistry();
+  const nav = new FakeNav();
+  const page = new MyProjectsPage(
+    nav as unknown as IonNav,
+    userData as unknown as UserData,
+    fs,
+    storage,
+    modals as unknown as PageModals,
+    network,
+    app,
+    backButtons,
+  );
+  page.navData = true;
+  page.ngOnInit();
+  const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
+  return {
+    page,
+    fs,
+    http,
+    network,
+    userData,
+    storage,
+    modals,
+    rootNav,
+    backButtons,
+    nav,
+    projects,
+  };
+}
+
+describe('MyProjectsPage', () => {
+  describe('following the user', () => {
+    it('fetches once for a signed-in user, lists the answer and marks the newest as "New"', () => {
+      const t = build();
+      expect(t.page.headCtrl).toBe(true);
+      expect([t.page.logged_in(), t.page.loading(), t.page.items()]).toEqual([true, true, []]);
+
+      const newest = booking({ booking_id: 'B2', ky: 'B2' });
+      t.projects()[0].reply({ status: 200, data: [newest, booking()] });
+      expect(t.page.loading()).toBe(false);
+      expect(t.page.items().map((b) => b.ky)).toEqual(['B2', 'B1']);
+      expect(t.page.items().map((b) => t.page.isNew(b))).toEqual([true, false]);
+
+      t.userData.USER_DETAILS.next({ ...PRIYA });
+      expect(t.projects()).toHaveLength(1);
+    });
+
+    it('keeps the list and the newest mark on a failed, unreadable or empty answer', () => {
+      const t = build();
+      t.projects()[0].reply({ status: 200, data: [booking()] });
+      for (const spoil of [
+        (r: ReturnType<typeof t.projects>[0]) => r.fail(500),
+        (r: ReturnType<typeof t.projects>[0]) => {
+          r.answer$.next({ json: () => JSON.parse('<html>') } as never);
+          r.answer$.complete();
+        },
+      ]) {
+        t.page.doRefresh(null);
+        spoil(t.projects().at(-1)!);
+        expect([t.page.loading(), t.page.items().length]).toEqual([false, 1]);
+      }
+      t.page.doRefresh(null);
+      t.projects().at(-1)!.reply({ status: 500, message: 'no list' });
+      expect([t.page.items(), t.page.itmefg()]).toEqual([[], 'B1']);
+    });
+
+    it('clears everything on a sign-out and fetches again on the next sign-in', () => {
+      const t = build();
+      t.projects()[0].reply({ status: 200, data: [booking()] });
+      t.userData.USER_DETAILS.next(false);
+      expect([t.page.logged_in(), t.page.items(), t.page.jobs]).toEqual([false, [], []]);
+      t.userData.USER_DETAILS.next(PRIYA);
+      expect(t.projects()).toHaveLength(2);
+    });
+
+    it('signed out: nothing is fetched, a pull only ends, "Please login" opens the sign-in', async () => {
+      const t = build(null);
+      const refresher = { complete: vi.fn() };
+      t.page.doRefresh(refresher);
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(t.http.requests).toEqual([]);
+      expect(t.page.logged_in()).toBe(false);
+
+      await t.page.loginmodal();
+      expect(t.modals.open).toHaveBeenCalledTimes(1);
+      expect(t.modals.open.mock.calls[0]).toEqual([
+        expect.objectContaining({ pageName: 'LoginPage' }),
+      ]);
+    });
+
+    it('"Please login" does nothing while a user is stored', async () => {
+      const t = build(null, { usrDtls: PRIYA });
+      await t.page.loginmodal();
+      expect(t.modals.open).not.toHaveBeenCalled();
+    });
+
+    it('a pull ends at once, before the answer, and fetches again', () => {
+      const t = build();
+      const refresher = { complete: vi.fn() };
+      t.page.doRefresh(refresher);
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(t.projects()).toHaveLength(2);
+    });
+
+    it('offline the placeholder does not stay', () => {
+      const t = build(null);
+      t.network.online = false;
+      t.userData.USER_DETAILS.next(PRIYA);
+      expect(t.page.loading()).toBe(false);
+    });
+  });
+
+  describe('search', () => {
+    const list = [
+      booking({ ky: 'B1', bkng_nu: 'SVT0001', job_dt: '2026-12-15T09:30:00' }),
+      booking({
+        ky: 'B2',
+        bkng_nu: 'SVT0002',
+        ctgry_nm: 'Biryani House',
+        current_status: 'Cancelled',
+        job_dt: '',
+        i_ts: '2025-11-02T10:00:00',
+        items: [{ ky: 'D1', nm: 'Biryani', restaurant_nm: 'Paradise' } as never],
+      }),
+    ];
+
+    it.each([
+      ['CONF', ['B1']],
+      ['conf', ['B1']],
+      ['2026-12', ['B1']],
+      ['2025-11', ['B2']],
+      ['15-12-2026', []],
+      ['SVT0002', ['B2']],
+      [' SVT0002', []],
+      ['svt0002', []],
+      ['paradise', ['B2']],
+      ['split', ['B1']],
+      ['banjara', ['B1', 'B2']],
+    ])('"%s" finds %j', (query, keys) => {
+      expect(list.filter((b) => matchesBooking(b, query)).map((b) => b.ky)).toEqual(keys);
+    });
+
+    it('filters the whole list each time; a blank query fetches again with the placeholder', () => {
+      const t = build();
+      t.projects()[0].reply({ status: 200, data: list });
+      t.page.searchItems({ target: { value: 'paradise' } });
+      expect(t.page.items().map((b) => b.ky)).toEqual(['B2']);
+      t.page.searchItems({ target: { value: 'conf' } });
+      expect(t.page.items().map((b) => b.ky)).toEqual(['B1']);
+
+      t.page.searchItems({ target: { value: '  ' } });
+      expect([t.projects().length, t.page.loading()]).toEqual([2, true]);
+    });
+  });
+
+  describe('cards', () => {
+    it.each([
+      [{}, true],
+      [{ paid_in: undefined }, true],
+      [{ paid_in: 1 }, false],
+      [{ paid_in: '1' }, false],
+      [{ current_status: 'Cancelled' }, false],
+      [{ current_status: 'cancelled' }, false],
+      [{ current_status: 'completed' }, true],
+    ])('%j shows "Pay Now": %s', (over, shown) => {
+      expect(showsPayNow(booking(over as Partial<BookingRecord>))).toBe(shown);
+    });
+
+    it.each([
+      ['2026-12-15T09:30:00', 'dd-MM-yyyy', '15-12-2026'],
+      ['2026-01-05T06:05:00', 'dd-MM-yyyy HH:mm', '05-01-2026 06:05'],
+      ['2026-01-05T18:45:00', 'dd-MM-yyyy HH:mm', '05-01-2026 18:45'],
+      ['', 'dd-MM-yyyy', ''],
+      ['not a date', 'dd-MM-yyyy', ''],
+    ])('%s as %s reads "%s"', (value, pattern, text) => {
+      expect(dateText(value, pattern)).toBe(text);
+    });
+
+    it('expanding B after A leaves only B open; collapsing leaves none', () => {
+      const t = build();
+      const [a, b] = [booking({ booking_id: 'A' }), booking({ booking_id: 'B' })];
+      t.page.expandItem(a, 0);
+      t.page.expandItem(b, 0);
+      expect([t.page.isExpanded(a), t.page.isExpanded(b)]).toEqual([false, true]);
+      t.page.expandItem(b, 1);
+      expect([t.page.isExpanded(a), t.page.isExpanded(b)]).toEqual([false, false]);
+    });
+  });
+
+  describe('Pay Now', () => {
+    it('asks for the hash with the booking, then pays with the answer and the record itself', () => {
+      const t = build();
+      const paynow = vi.spyOn(t.fs, 'paynow').mockImplementation(() => undefined);
+      const record = booking({ customer_mbl: 9876543210 as never });
+      expect(paymentRequestOf(record)).toEqual({
+        price: 609,
+        servicenm: 'AC Service',
+        usr_nm: 'Priya Reddy',
+        email: 'priya@example.in',
+        usr_mbl: 9876543210,
+      });
+
+      t.page.paynow(record);
+      const hash = t.http.last('/admin/get_hash_key');
+      expect(hash.json).toBe(
+        '{"price":609,"servicenm":"AC Service","usr_nm":"Priya Reddy",' +
+          '"email":"priya@example.in","usr_mbl":9876543210}',
+      );
+      // The status is not what counts: the hash data is.
+      hash.reply({ status: 201, data: hashAnswer() });
+      expect(paynow).toHaveBeenCalledWith(hashAnswer(), record);
+      expect(paynow.mock.calls[0][1]).toBe(record);
+    });
+
+    it('opens nothing when the hash request fails or brings no data', () => {
+      const t = build();
+      const paynow = vi.spyOn(t.fs, 'paynow').mockImplementation(() => undefined);
+      t.page.paynow(booking());
+      t.http.last('/admin/get_hash_key').fail(500);
+      t.page.paynow(booking());
+      t.http.last('/admin/get_hash_key').reply({ status: 200 });
+      expect(paynow).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the back key', () => {
+    it('registers at 3; a press at the root pops nothing and hands the key back', async () => {
+      const t = build();
+      t.nav.stack = [{ component: MyProjectsPage }];
+      expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
+      t.backButtons.press();
+      await vi.waitFor(() => expect(t.backButtons.priorities()).toEqual([]));
+      expect(t.nav.stack).toHaveLength(1);
+    });
+
+    it('a press over pushed pages pops to the root, then removes itself', async () => {
+      const t = build();
+      t.nav.stack = [{ component: MyProjectsPage }, { component: 'A' }, { component: 'B' }];
+      t.backButtons.press();
+      await vi.waitFor(() => expect(t.backButtons.priorities()).toEqual([]));
+      expect(t.nav.stack).toEqual([{ component: MyProjectsPage }]);
+    });
+
+    it('is removed when the page is left', () => {
+      const t = build();
+      t.page.ionViewWillLeave();
+      expect(t.backButtons.priorities()).toEqual([]);
+    });
+  });
+
+  it('"Home" of the page selects the first tab', async () => {
+    const t = build();
+    await t.page.gotoHomeSer();
+    const app = t.page.app as unknown as { getTabs: () => { select: ReturnType<typeof vi.fn> } };
+    expect(app.getTabs().select).toHaveBeenCalledWith(0);
+  });
+
+  it('a tapped card becomes the root page with the listed record itself', async () => {
+    const t = build();
+    const record = booking();
+    await t.page.jobsummary(record);
+    const top = t.rootNav.top as { component: { pageName?: string }; params: { navData: unknown } };
+    expect(top.component.pageName).toBe('TimelineSegCtrlPage');
+    expect(top.params.navData).toBe(record);
+  });
+});
+
+describe('MyProjectsPage on screen', () => {
+  async function render(list: BookingRecord[]) {
+    const { fs, http, network } = fsProviderFixture();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: new FakeNav() },
+        { provide: FsProvider, useValue: fs },
+        { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject(PRIYA) } },
+        { provide: KvStore, useValue: new FakeKvStore() },
+        { provide: PageModals, useValue: { open: vi.fn() } },
+        { provide: NetworkState, useValue: network },
+        { provide: AppNav, useValue: {} },
+        { provide: BackButtonRegistry, useValue: new FakeBackButtonRegistry() },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyProjectsPage);
+    fixture.componentRef.setInput('navData', true);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = {
+      skeleton: el.querySelectorAll('.skeleton ion-card').length,
+      empty: !!el.querySelector('img[src$="noResultsFound.png"]'),
+    };
+    http.last('/customer/Projects/5001').reply({ status: 200, data: list });
+    await fixture.whenStable();
+    const cards = [...el.querySelectorAll<HTMLElement>('ion-card.booking')];
+    const text = (card: HTMLElement) => card.textContent!.replace(/\s+/g, ' ');
+    return { el, shown, cards, text, settle: () => fixture.whenStable() };
+  }
+
+  it('shows the placeholders and the empty picture first, then one card per booking', async () => {
+    const { shown, cards, text } = await render([
+      booking({ booking_id: 'B2', ky: 'B2', unt_tx: 'per unit' }),
+      booking({
+        job_dt: '',
+        price_dtls: undefined,
+        paid_in: 1,
+        items: [{ ky: 'SS1', nm: 'Jet service', ctgry_nm: 'AC Service', price: 0 } as never],
+      }),
+    ]);
+    expect(shown).toEqual({ skeleton: 3, empty: true });
+    expect(cards).toHaveLength(2);
+
+    const [first, second] = cards;
+    expect(first.querySelector('.ribbon')?.textContent?.trim()).toBe('New');
+    expect(second.querySelector('.ribbon')).toBeNull();
+    expect(text(first)).toContain('AC Service -Split AC (Jet service) (Booking Confirmed)');
+    expect(text(first)).toContain('Date of Work15-12-2026');
+    expect(text(first)).toContain('Booked On10-01-2026 06:05');
+    expect(text(first)).toContain('Price599 - per unit');
+    expect(first.querySelector('.pay-row')?.textContent?.trim()).toBe('Pay Now');
+
+    expect(text(second)).not.toContain('Date of Work');
+    expect(text(second)).not.toContain('Price');
+    expect(second.querySelector('.pay-row')).toBeNull();
+  });
+
+  it('an expanded card lists its items, leaving out a price of 0, then the charges', async () => {
+    const { el, cards, settle } = await render([
+      booking({
+        items: [
+          { ky: 'a', nm: 'Jet service', ctgry_nm: 'AC Service', price: 599 } as never,
+          { ky: 'b', nm: 'Gas top-up', ctgry_nm: 'AC Service', price: 0 } as never,
+        ],
+        price_dtls: { productCost: 599, addchrg: [{ desc: 'Visit', price: 50 }] as never },
+      }),
+    ]);
+    cards[0].querySelector<HTMLElement>('.toggle')!.click();
+    await settle();
+    const rows = [...el.querySelectorAll('.item-row')].map((r) =>
+      [...r.children].map((c) => c.textContent!.trim()),
+    );
+    expect(rows).toEqual([
+      ['Selected Items', 'Price'],
+      ['Jet service -AC Service', '599'],
+      ['Gas top-up -AC Service'],
+      ['Visit', '50'],
+    ]);
+  });
+});
