@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { cartRoutes } from './routes/cart';
 import { controlsRoutes } from './routes/controls';
+import { feedbackRoutes } from './routes/feedback';
 import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
 import { placesCatalogueRoutes } from './routes/places-catalogue';
@@ -149,6 +150,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     placesCatalogueRoutes,
     bookingsRoutes,
     cartRoutes,
+    feedbackRoutes,
   ]) {
     app.register(routes, { prefix: BACKEND });
   }

@@ -1,12 +1,64 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import { Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline, menu, notificationsOutline } from 'ionicons/icons';
+import { AlertProvider } from '../../services/alert-provider';
+import { UserData } from '../../services/user-data';
 
+addIcons({ menu, notificationsOutline, informationCircleOutline });
+
+/** Settings: a test push notification for the stored user, and the about page. */
 @Component({
   selector: 'page-settings',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Settings" />',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class SettingsPage {
   static readonly pageName = 'SettingsPage';
-  @Input() navData?: unknown;
+
+  constructor(
+    public navCtrl: IonNav,
+    public user: UserData,
+    public alertP: AlertProvider,
+  ) {}
+
+  /** Asks the alerts service to push a test notification; shows nothing either way. */
+  async testNoftication(): Promise<void> {
+    const stored = await this.user.getUser();
+    const fbUserId = stored?.fb_usr_id;
+    if (fbUserId === undefined || fbUserId === null || String(fbUserId) === '') return;
+    this.alertP.testMessages(fbUserId).subscribe({
+      next: (answer) => console.log('test notification', answer.body),
+      error: (err: unknown) => console.log('test notification failed', err),
+    });
+  }
+
+  async openAbout(): Promise<void> {
+    const { CurrentVersionPage } = await import('../current-version/current-version.page');
+    await this.navCtrl.push(CurrentVersionPage);
+  }
 }

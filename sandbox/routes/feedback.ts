@@ -1,0 +1,75 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { actingUser, FORBIDDEN } from '../access';
+import { isRecord, ok, present, refuse } from '../envelope';
+import type { Json, State } from '../state';
+
+interface Feedback extends Json {
+  ky: string;
+  usr_id: string;
+  from: unknown;
+  i_ts: string;
+}
+
+const seed = JSON.parse(
+  readFileSync(new URL('../fixtures/feedback.json', import.meta.url), 'utf8'),
+) as Feedback[];
+
+const CATEGORIES = ['1', '2', '3', '4', '5'];
+
+/** Fields of a posted feedback that the backend keeps as they come. */
+const POSTED = ['fdbck_tx', 'fdbck_ctgry_id', 'rtng_cnt'] as const;
+
+// A reset replaces the whole state, so keying the feedback on it resets the feedback too.
+const kept = new WeakMap<State, Feedback[]>();
+
+function feedbackOf(state: State): Feedback[] {
+  let list = kept.get(state);
+  if (!list) {
+    list = structuredClone(seed);
+    kept.set(state, list);
+  }
+  return list;
+}
+
+function validRating(value: unknown): boolean {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 && n <= 5;
+}
+
+export const feedbackRoutes: FastifyPluginAsync = async (app) => {
+  const { store } = app.sandbox;
+
+  app.get<{ Params: { usr_id: string } }>('/booking/Feedback/:usr_id', async (request, reply) => {
+    const user = actingUser(store, request, request.params.usr_id);
+    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your feedback');
+    if (!user) return refuse(reply, 404, 'No such user');
+    const mine = feedbackOf(store.state).filter((f) => f.usr_id === user.usr_id);
+    return ok(structuredClone(mine));
+  });
+
+  app.post('/booking/Feedback', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
+    if (!present(body.usr_id)) return refuse(reply, 400, 'usr_id is required');
+    const user = actingUser(store, request, body.usr_id);
+    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your feedback');
+    if (!user) return refuse(reply, 404, 'No such user');
+    if (!CATEGORIES.includes(String(body.fdbck_ctgry_id))) {
+      return refuse(reply, 400, 'Unknown feedback category');
+    }
+    if (present(body.rtng_cnt) && !validRating(body.rtng_cnt)) {
+      return refuse(reply, 400, 'rtng_cnt must be 1 to 5');
+    }
+    const list = feedbackOf(store.state);
+    const feedback: Feedback = {
+      ky: `FB${list.length + 1}`,
+      usr_id: user.usr_id,
+      from: user.usr_nm ?? null,
+      i_ts: new Date().toISOString(),
+    };
+    for (const field of POSTED) if (field in body) feedback[field] = body[field];
+    list.push(feedback);
+    return ok({ ky: feedback.ky });
+  });
+};

@@ -1,0 +1,431 @@
+import type { Place } from '../../models/place';
+import type { UserDetails } from '../../models/user';
+import { FakeAppInfo } from '../../platform/app-info.fake';
+import { FakeCamera } from '../../platform/camera.fake';
+import { ApiHttp } from '../../services/api-http';
+import { FakeApiHttp } from '../../services/api-http.fake';
+import { AuthProvider } from '../../services/auth-provider';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { AccountPage } from './account.page';
+import { MSG } from './profile-rules';
+
+const places: Place[] = [
+  { lctn_id: '101', nm: 'Banjara Hills', ky: 'HYDBNJ', pncds: [] },
+  { lctn_id: '102', nm: 'Gachibowli', ky: 'HYDGCB', pncds: [] },
+];
+
+/** The stored record: numbers where a profile save or the backend left numbers. */
+const storedUser = (over: Partial<Record<keyof UserDetails, unknown>> = {}) =>
+  ({
+    usr_id: '5001',
+    usr_nm: 'Priya Reddy',
+    fst_nm: 'Priya',
+    lst_nm: 'Reddy',
+    gndr_id: 2,
+    mble_ph: 9876543210,
+    reg_num: 9876543210,
+    eml_tx: 'priya.reddy@example.in',
+    lctn_id: 101,
+    place_nm: 'Banjara Hills',
+    fb_usr_id: 'fb-5001',
+    doorNo: '8-2-293/82',
+    ...over,
+  }) as UserDetails;
+
+const NEW_NUMBER = '9000000001';
+
+async function setup(
+  stored: UserDetails | null = storedUser(),
+  { homePlace = 'Gachibowli', ios = false }: { homePlace?: string; ios?: boolean } = {},
+) {
+  const http = new FakeApiHttp();
+  const userProvider = {
+    getUser: vi.fn(async () => (stored ? structuredClone(stored) : null)),
+    getDToken: vi.fn(async () => 'device-token'),
+    setUser: vi.fn(),
+  };
+  const fsPlcQustObj = { getPlcDet: () => (homePlace ? { plcNm: homePlace, lctn_id: '102' } : {}) };
+  const camera = new FakeCamera();
+  const loading = new FakeOverlayController();
+  const sheets = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  const appInfo = new FakeAppInfo();
+  if (ios) appInfo.platformName = 'ios';
+  const page = new AccountPage(
+    userProvider as never,
+    new AuthProvider(http as unknown as ApiHttp),
+    fsPlcQustObj as never,
+    camera,
+    loading as never,
+    sheets as never,
+    toasts as never,
+    appInfo,
+    { markForCheck: vi.fn() } as never,
+  );
+  page.ngOnInit();
+  await settle();
+  return { page, http, userProvider, camera, loading, sheets, toasts };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const body = (http: FakeApiHttp, path: string) => JSON.parse(http.last(path).json!);
+const paths = (http: FakeApiHttp) => http.requests.map((r) => `${r.method} ${r.url}`);
+
+/** Opens the edit form and types a phone number the way the field does. */
+function typePhone(page: AccountPage, number: string) {
+  page.openEdit();
+  page.phoneInput(number);
+  page.phnoKeyUp();
+}
+
+describe('AccountPage', () => {
+  describe('loading', () => {
+    it('loads the place list and the stored record, showing the home screen place', async () => {
+      const { page, http } = await setup();
+      expect(paths(http)).toEqual(['GET /places/Places']);
+      http.last().reply({ status: 200, data: places });
+      expect(page.places()).toEqual(places);
+      expect(page.userDtls).toMatchObject({ usr_nm: 'Priya Reddy', place_nm: 'Gachibowli' });
+      expect(page.show()).toBe(false);
+    });
+
+    it('a place answer without a list leaves the city choice empty', async () => {
+      const { page, http } = await setup();
+      http.last().reply({ status: 200, data: 'none' });
+      expect(page.places()).toEqual([]);
+    });
+
+    it("keeps the record's place name until the home screen has chosen a place", async () => {
+      const { page } = await setup(storedUser(), { homePlace: '' });
+      expect(page.userDtls.place_nm).toBe('Banjara Hills');
+    });
+
+    it('without a stored record the copy stays empty', async () => {
+      const { page } = await setup(null);
+      expect(page.userDtls).toEqual({});
+    });
+  });
+
+  it.each([
+    ['', '0/ 10', ''],
+    ['98765', '5/ 10', 'Mobile number is not valid'],
+    ['5123456789', '10/ 10', 'Mobile number is not valid'],
+    ['9876543211', '10/ 10', ''],
+  ])('phone rule on %j: counter %j, message %j', async (typed, counter, message) => {
+    const { page } = await setup();
+    typePhone(page, typed);
+    expect([page.counter(), page.errorMsg()]).toEqual([counter, message]);
+    page.closeEdit();
+    page.openEdit();
+    expect(page.counter()).toBe('0/10');
+  });
+
+  describe('save with the stored number', () => {
+    it('sends the whole record with the number as an integer and hands a copy to the session', async () => {
+      const { page, http, userProvider, loading, toasts } = await setup();
+      http.last().reply({ status: 200, data: places });
+      page.openEdit();
+      page.phoneInput('9876543210'); // the stored integer, as text
+      page.userDtls.fst_nm = 'Priyanka';
+      page.userDtls.gndr_id = '1';
+      page.userDtls.lctn_id = '102';
+      await page.validatePhone();
+
+      expect(paths(http)).toEqual(['GET /places/Places', 'PUT /admin/user']);
+      expect(loading.last!.options).toMatchObject({ message: 'Updating data...', duration: 3000 });
+      const sent = body(http, '/admin/user');
+      expect(sent).toEqual({
+        ...storedUser(),
+        fst_nm: 'Priyanka',
+        gndr_id: '1',
+        mble_ph: 9876543210,
+        reg_num: 9876543210,
+        lctn_id: '102',
+        place_nm: 'Gachibowli',
+      });
+
+      http.last('/admin/user').reply({ status: 200, data: [sent] });
+      await settle();
+      expect(loading.last!.dismissed).toBe(true);
+      expect(page.show()).toBe(false);
+      expect(toasts.texts()).toEqual([MSG.saved]);
+      expect(toasts.last!.options).toMatchObject({ duration: 3000, position: 'bottom' });
+      expect(userProvider.setUser).toHaveBeenCalledWith(sent, 'device-token');
+      const [handed] = userProvider.setUser.mock.calls[0];
+      expect(handed).not.toBe(page.userDtls);
+      expect(handed.usr_nm).toBe('Priya Reddy');
+    });
+
+    it('an answer other than 200 says so and stores nothing', async () => {
+      const { page, http, userProvider, toasts } = await setup();
+      page.openEdit();
+      page.userDtls.fst_nm = 'Priyanka';
+      page.submit();
+      http.last('/admin/user').reply({ status: 500, data: 'Server error' });
+      await settle();
+      expect(toasts.texts()).toEqual([MSG.saveFailed]);
+      expect(page.show()).toBe(false);
+      expect(page.userDtls.fst_nm).toBe('Priyanka');
+      expect(userProvider.setUser).not.toHaveBeenCalled();
+    });
+
+    it('a request that fails on the way leaves the form and its overlay to time out', async () => {
+      const { page, http, loading, toasts } = await setup();
+      page.openEdit();
+      page.submit();
+      await settle();
+      http.last('/admin/user').fail(500);
+      await settle();
+      expect(toasts.texts()).toEqual([]);
+      expect(page.show()).toBe(true);
+      expect(loading.last!.dismissed).toBe(false);
+    });
+
+    it.each([
+      ['first name', { fst_nm: '' }],
+      ['phone number', { mble_ph: '' }],
+      ['city', { lctn_id: '' }],
+    ])('an empty %s stops the save', async (_field, over) => {
+      const { page, http, toasts } = await setup();
+      page.openEdit();
+      Object.assign(page.userDtls, over);
+      page.submit();
+      await settle();
+      expect(toasts.texts()).toEqual([MSG.required]);
+      expect(paths(http)).toEqual(['GET /places/Places']);
+      expect(page.show()).toBe(true);
+    });
+
+    it('advice messages do not stop the save', async () => {
+      const { page, http } = await setup();
+      page.openEdit();
+      Object.assign(page.userDtls, { fst_nm: 'Al', eml_tx: 'pr@x' });
+      page.submit();
+      expect(paths(http)).toContain('PUT /admin/user');
+    });
+
+    it('before the place list has arrived the home screen place name is saved as it stands', async () => {
+      const { page, http } = await setup();
+      page.submit();
+      expect(body(http, '/admin/user')).toMatchObject({ lctn_id: 101, place_nm: 'Gachibowli' });
+    });
+
+    it('Cancel keeps the typed values in the view without saving them', async () => {
+      const { page, http, userProvider } = await setup();
+      typePhone(page, NEW_NUMBER);
+      page.closeEdit();
+      expect(page.show()).toBe(false);
+      expect(page.userDtls.mble_ph).toBe(NEW_NUMBER);
+      expect(paths(http)).toEqual(['GET /places/Places']);
+      expect(userProvider.setUser).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('phone change', () => {
+    it('sends a code, checks it and saves the verified number', async () => {
+      const { page, http, userProvider, loading } = await setup();
+      http.last().reply({ status: 200, data: places });
+      typePhone(page, NEW_NUMBER);
+      await page.validatePhone();
+      expect(loading.last!.options['message']).toBe('Sending One-Time-Password...');
+      expect(http.last().url).toBe('/send-otp');
+      expect(body(http, '/send-otp')).toEqual({ phone: NEW_NUMBER });
+      expect(paths(http)).not.toContain('PUT /admin/user');
+
+      http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+      await settle();
+      expect(loading.last!.dismissed).toBe(true);
+      expect(page.phone_in()).toBe(true);
+      expect(page.stopWatchTm()).toBe(60);
+
+      page.userDtls.otp = '1234';
+      page.save_to_server();
+      expect(loading.last!.options['message']).toBe('Validating One-Time-Password...');
+      expect(body(http, '/ph/validate-otp')).toMatchObject({
+        usr_id: '5001',
+        fst_nm: 'Priya',
+        mble_ph: 9000000001,
+        otp: '1234',
+      });
+
+      http.last('/ph/validate-otp').reply({ status: 200, data: storedUser() });
+      await settle();
+      expect(page.phone_in()).toBe(false);
+      expect('otp' in page.userDtls).toBe(false);
+      const saved = body(http, '/admin/user');
+      expect(saved).toMatchObject({ mble_ph: 9000000001, reg_num: 9000000001 });
+      expect('otp' in saved).toBe(false);
+
+      http.last('/admin/user').reply({ status: 200, data: [saved] });
+      await settle();
+      expect(userProvider.setUser).toHaveBeenCalledWith(saved, 'device-token');
+      page.ngOnDestroy();
+    });
+
+    it('a number another user holds is refused and nothing is saved', async () => {
+      const { page, http, toasts } = await setup();
+      typePhone(page, '9123456780');
+      await page.validatePhone();
+      http.last('/send-otp').reply({ status: 200, data: 0 });
+      await settle();
+      expect(toasts.texts()).toEqual([MSG.phoneTaken]);
+      expect(page.phone_in()).toBe(false);
+      expect(paths(http)).not.toContain('PUT /admin/user');
+    });
+
+    it.each([
+      [
+        'an envelope error',
+        (h: FakeApiHttp) => h.last('/send-otp').reply({ status: 503, data: '' }),
+      ],
+      ['a failed request', (h: FakeApiHttp) => h.last('/send-otp').fail(503)],
+    ])('%s on sending leaves the step closed, without a message', async (_c, answer) => {
+      const { page, http, toasts } = await setup();
+      typePhone(page, NEW_NUMBER);
+      await page.validatePhone();
+      answer(http);
+      await settle();
+      expect(page.phone_in()).toBe(false);
+      expect(toasts.texts()).toEqual([]);
+    });
+
+    it('an emptied number is refused before anything is sent', async () => {
+      const { page, http, toasts } = await setup();
+      typePhone(page, '');
+      await page.validatePhone();
+      await settle();
+      expect(toasts.texts()).toEqual([MSG.phoneEmpty]);
+      expect(paths(http)).toEqual(['GET /places/Places']);
+    });
+
+    it('a wrong code keeps the step open, and the next Save sends the same integer', async () => {
+      const { page, http, toasts } = await setup();
+      typePhone(page, NEW_NUMBER);
+      await page.validatePhone();
+      http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+      await settle();
+      page.userDtls.otp = '12';
+      page.save_to_server();
+      expect(body(http, '/ph/validate-otp').otp).toBe('12');
+      http.last('/ph/validate-otp').reply({ status: 200, data: { otp: 0 } });
+      await settle();
+      expect(toasts.texts()).toEqual([MSG.wrongCode]);
+      expect(page.phone_in()).toBe(true);
+      expect(page.userDtls.mble_ph).toBe(9000000001);
+      page.save_to_server();
+      expect(body(http, '/ph/validate-otp').mble_ph).toBe(9000000001);
+      expect(paths(http)).not.toContain('PUT /admin/user');
+      page.ngOnDestroy();
+    });
+
+    it.each([
+      ['closes the overlay at once', { status: 500, data: 'error' }, true],
+      ['leaves a 204 overlay to time out', { status: 400, data: { status: 204 } }, false],
+    ])('a check answer other than 200 %s, without a message', async (_c, answer, closed) => {
+      const { page, http, loading, toasts } = await setup();
+      typePhone(page, NEW_NUMBER);
+      await page.validatePhone();
+      http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+      await settle();
+      page.save_to_server();
+      http.last('/ph/validate-otp').reply(answer);
+      await settle();
+      expect(loading.last!.dismissed).toBe(closed);
+      expect(toasts.texts()).toEqual([]);
+      expect(page.phone_in()).toBe(true);
+      page.ngOnDestroy();
+    });
+
+    it('an unchanged number typed as text saves at once', async () => {
+      const { page, http } = await setup();
+      typePhone(page, '9876543210');
+      await page.validatePhone();
+      expect(paths(http)).toEqual(['GET /places/Places', 'PUT /admin/user']);
+    });
+
+    it('a record that holds no number yet gets one only after a code check', async () => {
+      const { page, http } = await setup(storedUser({ mble_ph: undefined, reg_num: undefined }));
+      typePhone(page, NEW_NUMBER);
+      await page.validatePhone();
+      expect(paths(http)).toEqual(['GET /places/Places', 'POST /send-otp']);
+    });
+
+    it('Resend clears the code and restarts the countdown, which never runs below 00', async () => {
+      vi.useFakeTimers();
+      try {
+        const { page, http } = await setupWithFakeTimers();
+        typePhone(page, NEW_NUMBER);
+        await page.validatePhone();
+        http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(page.stopWatchTm()).toBe(30);
+
+        page.userDtls.otp = '99';
+        page.resentOtp();
+        expect(page.userDtls.otp).toBe('');
+        expect(body(http, '/send-otp')).toEqual({ phone: NEW_NUMBER });
+        http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(page.stopWatchTm()).toBe(60);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(page.stopWatchTm()).toBe(59);
+        await vi.advanceTimersByTimeAsync(120_000);
+        expect(page.stopWatchTm()).toBe(0);
+        expect(page.phone_in()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('picture', () => {
+    it.each([
+      [false, ['images', 'camera']],
+      [true, [undefined, undefined]],
+    ])('the source sheet on iOS %s carries the icons %j', async (ios, icons) => {
+      const { page, sheets } = await setup(storedUser(), { ios });
+      await page.presentActionSheet();
+      const options = sheets.last!.options as {
+        header: string;
+        buttons: { text: string; icon?: string; role?: string }[];
+      };
+      expect(options.header).toBe('Select Image Source');
+      expect(options.buttons.map((b) => b.text)).toEqual(['Gallery', 'Camera']);
+      expect(options.buttons.map((b) => b.icon)).toEqual(icons);
+    });
+
+    it('a new picture is saved at once with the stored number', async () => {
+      const { page, http, camera, sheets } = await setup();
+      await page.presentActionSheet();
+      await sheets.last!.tap('Camera');
+      await settle();
+      expect(camera.calls).toEqual([{ source: 'camera', quality: 100 }]);
+      expect(body(http, '/admin/user').prfle_imge_url_tx).toBe('data:image/jpeg;base64,/9j/AAAA');
+    });
+
+    it('a new picture with a changed number waits for the code check', async () => {
+      const { page, http, camera } = await setup();
+      typePhone(page, NEW_NUMBER);
+      await page.takePicture('library');
+      expect(camera.calls[0].source).toBe('library');
+      expect(paths(http)).toEqual(['GET /places/Places', 'POST /send-otp']);
+      expect(page.userDtls.prfle_imge_url_tx).toBe('data:image/jpeg;base64,/9j/AAAA');
+    });
+
+    it('a picture that is not delivered leaves the record as it was', async () => {
+      const { page, http, camera, toasts } = await setup();
+      camera.results = [new Error('cancelled')];
+      await page.takePicture('camera');
+      expect(toasts.texts()).toEqual([MSG.pictureFailed]);
+      expect(page.userDtls.prfle_imge_url_tx).toBeUndefined();
+      expect(paths(http)).toEqual(['GET /places/Places']);
+    });
+  });
+});
+
+/** The setup, with its start-up reads served under fake timers. */
+async function setupWithFakeTimers() {
+  const pending = setup();
+  await vi.advanceTimersByTimeAsync(0);
+  return pending;
+}

@@ -1,0 +1,301 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { AppNav } from '../../frame/app-nav';
+import { SessionUser } from '../../models/user';
+import { FakeKvStore } from '../../platform/kv-store.fake';
+import { AlertProvider } from '../../services/alert-provider';
+import { ApiHttp } from '../../services/api-http';
+import { UserData } from '../../services/user-data';
+import { fsProviderFixture } from '../../testing/fs-provider-fixture';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { bookingKindOf } from './alert-kind';
+import { alertTime } from './alert-time';
+import { ANSWER_LIMIT_MS, AlertsPage, NO_RECORD } from './alerts.page';
+
+const PRIYA = { usr_id: '5001', fb_usr_id: 'fb-5001', usr_nm: 'Priya Reddy' };
+const ALERTS_PATH = '/user/fb-5001/project/kq/client/1/tenant/1/alerts';
+
+const alert = (title: string, extra: Record<string, unknown> = {}) => ({
+  title,
+  message: `${title} message`,
+  event_ts: '2026-01-10T06:00:02.000Z',
+  asrt_id: 'B0999',
+  ...extra,
+});
+
+function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] } = {}) {
+  const storage = new FakeKvStore(stored ? { alerts: stored } : {});
+  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
+  const flags: boolean[] = [];
+  const userData = {
+    USER_DETAILS,
+    getAlerts: () => storage.get('alerts'),
+    setAlerts: (list: unknown[]) => void storage.set('alerts', list),
+    setAlrtIn: (flag: boolean) => flags.push(flag),
+  } as unknown as UserData;
+  const { http, fs, rootNav, network } = fsProviderFixture();
+  const appNav = new AppNav();
+  appNav.attachRoot(rootNav as never);
+  const loadings = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  const modals = {
+    opened: [] as unknown[][],
+    open: async (...a: unknown[]) => modals.opened.push(a),
+  };
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new AlertsPage(
+        rootNav as never,
+        new AlertProvider(http as unknown as ApiHttp),
+        userData,
+        fs,
+        loadings as never,
+        toasts as never,
+        modals as never,
+        appNav,
+        network,
+      ),
+  );
+  const settle = () => storage.settle().then(() => storage.settle());
+  const alertRequests = () => http.requests.filter((r) => r.url.endsWith(ALERTS_PATH));
+  return {
+    page,
+    storage,
+    USER_DETAILS,
+    flags,
+    http,
+    rootNav,
+    network,
+    appNav,
+    loadings,
+    toasts,
+    modals,
+    settle,
+    alertRequests,
+  };
+}
+
+describe('alertTime', () => {
+  // Local times, so the day boundary is the phone's.
+  const now = new Date(2026, 2, 5, 10, 0, 0);
+  it.each([
+    ['30 seconds ago', new Date(2026, 2, 5, 9, 59, 30), '30 seconds ago'],
+    ['5 minutes ago', new Date(2026, 2, 5, 9, 55), '5 minutes ago'],
+    ['00:05 today', new Date(2026, 2, 5, 0, 5), '10 hours ago'],
+    ['23:55 yesterday', new Date(2026, 2, 4, 23, 55), '4 Mar, 2026'],
+    ['an older year', new Date(2019, 2, 5, 12, 0), '5 Mar, 2019'],
+  ])('%s', (_case, when, text) => {
+    expect(alertTime(when.toISOString(), now)).toBe(text);
+  });
+
+  it.each([['not a time'], [undefined], [null]])('shows nothing for %s', (value) => {
+    expect(alertTime(value, now)).toBe('');
+  });
+});
+
+describe('bookingKindOf', () => {
+  it.each([
+    ['Booking confirmed', 'B0999', 'open'],
+    ['Booking Cancelled', 'B0999', 'cancel'],
+    ['Service Assistant Acceptance', 'B0999', 'sa_assigned'],
+    ['Professional Conformation', 'B0999', 'prof_assigned'],
+    ['Booking Status', 'BK0999-2', 'prof_assigned'],
+    ['Note', 'B0999', undefined],
+    ['Customer Note', 'B0999', undefined],
+    ['Review', 'B0999', undefined],
+    ['Booking confirmed ', 'B0999', undefined],
+    ['Booking confirmed', 'b0999', undefined],
+    ['Booking confirmed', 'K0999', undefined],
+    ['Booking confirmed', undefined, undefined],
+  ])('"%s" about %s opens %s', (title, asrt_id, kind) => {
+    expect(bookingKindOf({ title, asrt_id })).toBe(kind);
+  });
+});
+
+describe('AlertsPage', () => {
+  describe('the list', () => {
+    it('shows a stored copy without asking the service; a pull brings the new list', async () => {
+      const t = build({ user: PRIYA, stored: [alert('Booking confirmed')] });
+      await t.settle();
+      expect(t.page.alertsLst()).toHaveLength(1);
+      expect(t.page.alertsLst()[0].dt).toBe('10 Jan, 2026');
+      expect(t.alertRequests()).toHaveLength(0);
+      // The display time is not written back.
+      expect((t.storage.data.get('alerts') as object[])[0]).not.toHaveProperty('dt');
+
+      const refresher = { complete: vi.fn() };
+      t.page.doRefresh(refresher);
+      // The pull ends before the answer.
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(t.page.loading()).toBe(true);
+      const fresh = [alert('Booking Status', { extra: 'kept' }), alert('Booking confirmed')];
+      t.alertRequests()[0].reply({ status: 200, data: fresh });
+      await t.settle();
+      expect(t.page.loading()).toBe(false);
+      expect(t.page.alertsLst().map((a) => a.title)).toEqual([
+        'Booking Status',
+        'Booking confirmed',
+      ]);
+      expect(t.storage.data.get('alerts')).toEqual(t.page.alertsLst());
+      expect(t.page.alertsLst()[0]).toMatchObject({ extra: 'kept', dt: '10 Jan, 2026' });
+    });
+
+    it('fetches when nothing is stored, and an empty answer leaves the empty state', async () => {
+      const t = build({ user: PRIYA, stored: [] });
+      await t.settle();
+      expect(t.page.loading()).toBe(true);
+      t.alertRequests()[0].reply({ status: 200, data: [] });
+      expect(t.page.loading()).toBe(false);
+      expect(t.page.loggedin()).toBe(true);
+      expect(t.page.alertsLst()).toEqual([]);
+      expect(t.storage.data.get('alerts')).toEqual([]);
+    });
+
+    it('keeps the rows and the stored copy when a refresh answers empty or fails', async () => {
+      const t = build({ user: PRIYA, stored: [alert('Booking confirmed')] });
+      await t.settle();
+      t.page.doRefresh({ complete: () => undefined });
+      t.alertRequests()[0].reply({ status: 200, data: [] });
+      t.page.doRefresh({ complete: () => undefined });
+      t.alertRequests()[1].fail(500);
+      await t.settle();
+      expect(t.page.loading()).toBe(false);
+      expect(t.page.alertsLst()).toHaveLength(1);
+      expect(t.storage.data.get('alerts')).toHaveLength(1);
+    });
+
+    it('ends the loading state when offline or when no answer comes', async () => {
+      vi.useFakeTimers();
+      try {
+        const t = build({ user: PRIYA, stored: [alert('Note')] });
+        await t.settle();
+        t.network.online = false;
+        t.page.doRefresh({ complete: () => undefined });
+        expect(t.page.loading()).toBe(false);
+
+        t.network.online = true;
+        t.page.doRefresh({ complete: () => undefined });
+        expect(t.page.loading()).toBe(true);
+        vi.advanceTimersByTime(ANSWER_LIMIT_MS);
+        expect(t.page.loading()).toBe(false);
+        expect(t.page.alertsLst()).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('asks nothing for a user the alerts service has not registered yet', async () => {
+      const t = build({ user: { usr_id: '5002' } });
+      await t.settle();
+      expect(t.page.loading()).toBe(false);
+      expect(t.http.requests).toHaveLength(0);
+      t.USER_DETAILS.next({ usr_id: '5002', fb_usr_id: 'fb-5002' });
+      await t.settle();
+      expect(t.http.last('/user/fb-5002/project/kq/client/1/tenant/1/alerts')).toBeDefined();
+    });
+  });
+
+  describe('signed out', () => {
+    it('shows the signed-out state; a pull ends at once and asks nothing', async () => {
+      const t = build({ user: null });
+      await t.settle();
+      expect(t.page.loggedin()).toBe(false);
+      const refresher = { complete: vi.fn() };
+      t.page.doRefresh(refresher);
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(t.http.requests).toHaveLength(0);
+
+      await t.page.loginmodal();
+      expect(t.modals.opened).toHaveLength(1);
+      expect(t.modals.opened[0][1]).toBeUndefined();
+    });
+
+    it('logout clears the rows, and an answer that comes after it is dropped', async () => {
+      const t = build({ user: PRIYA });
+      await t.settle();
+      t.USER_DETAILS.next(false);
+      t.alertRequests()[0].reply({ status: 200, data: [alert('Booking confirmed')] });
+      await t.settle();
+      expect(t.page.loggedin()).toBe(false);
+      expect(t.page.alertsLst()).toEqual([]);
+      expect(t.storage.data.has('alerts')).toBe(false);
+    });
+  });
+
+  describe('the unread flag', () => {
+    it('is cleared on entering and each time the Messages tab is selected again', () => {
+      const t = build({ user: PRIYA });
+      t.page.ionViewDidEnter();
+      expect(t.flags).toEqual([false]);
+
+      t.appNav.rootActive.set('TabsPage');
+      t.appNav.selectedTabRoot.set('ServicesHomePage');
+      TestBed.tick();
+      expect(t.flags).toEqual([false]);
+      t.appNav.selectedTabRoot.set('AlertsPage');
+      TestBed.tick();
+      expect(t.flags).toEqual([false, false]);
+      // Back from a page pushed over the tabs.
+      t.appNav.rootActive.set('TimelineSegCtrlPage');
+      TestBed.tick();
+      t.appNav.rootActive.set('TabsPage');
+      TestBed.tick();
+      expect(t.flags).toEqual([false, false, false]);
+    });
+  });
+
+  describe('a tapped alert', () => {
+    it.each([['Note'], ['Booking confirmed ']])('"%s" does nothing', async (title) => {
+      const t = build({ user: PRIYA, stored: [alert(title)] });
+      await t.page.goToPage(alert(title));
+      expect(t.loadings.created).toHaveLength(0);
+      expect(t.http.requests.filter((r) => r.url.includes('/docs/'))).toHaveLength(0);
+    });
+
+    it('answered without a record says so at the bottom', async () => {
+      const t = build({ user: PRIYA });
+      await t.page.goToPage(alert('BOOKING CANCELLED'));
+      expect(t.loadings.last!.options).toMatchObject({ message: 'Loading...' });
+      expect(t.loadings.last!.options).not.toHaveProperty('duration');
+      t.http.last('/booking/booking/cancel/docs/B0999').reply({ status: 200, data: null });
+      expect(t.loadings.last!.dismissed).toBe(true);
+      await vi.waitFor(() => expect(t.toasts.texts()).toEqual([NO_RECORD]));
+      expect(t.toasts.last!.options).toMatchObject({ position: 'bottom', duration: 3000 });
+    });
+
+    it.each([
+      [
+        'another status',
+        (r: { reply: (b: unknown) => void }) => r.reply({ status: 404, data: 'x' }),
+      ],
+      ['a failure', (r: { fail: (s?: number) => void }) => r.fail(500)],
+    ] as const)('closes the overlay quietly on %s', async (_case, answer) => {
+      const t = build({ user: PRIYA });
+      await t.page.goToPage(alert('Booking confirmed'));
+      answer(t.http.last('/booking/booking/open/docs/B0999') as never);
+      expect(t.loadings.last!.dismissed).toBe(true);
+      expect(t.toasts.created).toHaveLength(0);
+      expect(t.rootNav.stack).toHaveLength(0);
+    });
+
+    it('offline closes the overlay at once', async () => {
+      const t = build({ user: PRIYA });
+      t.network.online = false;
+      await t.page.goToPage(alert('Booking confirmed'));
+      expect(t.loadings.last!.dismissed).toBe(true);
+    });
+
+    it('pushes the booking timeline on the root navigation with the record', async () => {
+      const t = build({ user: PRIYA });
+      await t.page.goToPage(alert('Booking confirmed'));
+      const record = { booking_id: 'B0999', ky: 'BK0999' };
+      t.http.last('/booking/booking/open/docs/B0999').reply({ status: 200, data: record });
+      await vi.waitFor(() => expect(t.rootNav.stack).toHaveLength(1));
+      const { TimelineSegCtrlPage } = await import('../timeline-seg-ctrl/timeline-seg-ctrl.page');
+      expect(t.rootNav.top).toEqual({
+        component: TimelineSegCtrlPage,
+        params: { navData: record },
+      });
+    });
+  });
+});
