@@ -1,12 +1,269 @@
-import { Component, Input } from '@angular/core';
-import { PagePlaceholder } from '../../components/page-placeholder';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AppNav } from '../../frame/app-nav';
+import type { Place } from '../../models/place';
+import { KvStore } from '../../platform/kv-store';
+import { LocalStore } from '../../platform/local-store';
+import { PLACES_KEY, nonEmptyList, placesOf } from '../../services/catalogue-cache';
+import {
+  FOOD_DATA_KEY,
+  FoodData,
+  SEARCH_RESTAURANTS_KEY,
+  assetPath,
+  cityByKey,
+  isFoodCategory,
+  parseList,
+  restaurantsOf,
+  searchRestaurants,
+  type FoodCategory,
+  type FoodCity,
+  type MenuGroup,
+  type Restaurant,
+} from '../../services/food-data';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
+import { FoodCategoryPopover } from './food-category.popover';
+import { FOOD_ICONS } from './food-icons';
 
+// The plain element: Ionic's Angular wrapper of it brings the router along.
+defineBackButton();
+// The back button's icon, which nothing registers app-wide.
+addIcons({ 'chevron-back': chevronBack });
+
+export const NO_CONNECTION = 'Please check internet connection..';
+export const TOAST_MS = 4000;
+/** The search bar takes the focus this long after the page is made. */
+export const FOCUS_DELAY_MS = 100;
+/** Without a current place the first city is the place at this position of the list. */
+export const DEFAULT_CITY_INDEX = 2;
+export const RESTAURANT_PLACEHOLDER =
+  'assets/img/foodItems/restaurents/restaurent_placeHolder.webp';
+export const NO_RESTAURANTS_PICTURE = 'assets/img/foodItems/no_resturant.png';
+
+/** A restaurant's menu as the menu page receives it: the list, with whose menu it is. */
+export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place['ky'] };
+
+/** Place ids match whether they travel as numbers or as text. */
+const samePlaceId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && String(a) === String(b);
+
+/** The restaurants of a city from the built-in catalogue, by food category or by name. */
 @Component({
-  selector: 'page-food-delivery',
-  imports: [PagePlaceholder],
-  template: '<app-page-placeholder title="Food Delivery" />',
+  selector: 'page-foodDelivery',
+  templateUrl: './food-delivery.page.html',
+  styleUrl: './food-delivery.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonSkeletonText,
+  ],
+  // The app does not provide popovers app-wide; this page is the only one that opens them.
+  providers: [PopoverController],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FoodDeliveryPage {
+export class FoodDeliveryPage implements OnInit, OnDestroy {
   static readonly pageName = 'FoodDeliveryPage';
+  /** The home page hands its place over; the page follows `LocationId` instead. */
   @Input() navData?: unknown;
+
+  @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
+
+  readonly fsPlaces = signal<Place[]>([]);
+  /** The key of the place the city select shows. */
+  readonly places = signal<Place['ky'] | undefined>(undefined);
+  /** The city key of the latest restaurant lookup. */
+  readonly placeid = signal<Place['ky'] | undefined>(undefined);
+  readonly rstrtntDta = signal<Restaurant[]>([]);
+  readonly rsrtItmCtgry = signal<FoodCategory | undefined>(undefined);
+  readonly fdItmloading = signal(false);
+  readonly show = signal<boolean | undefined>(undefined);
+  /** Whether a page lies below this one: the back arrow then replaces the menu button. */
+  readonly canGoBack = signal(false);
+  foodItemsDta: MenuGroup[] = [];
+
+  readonly selectOptions = { header: 'Select your city' };
+  readonly skeletons = [1, 2, 3, 4];
+  readonly placeholder = RESTAURANT_PLACEHOLDER;
+  readonly noRestaurants = NO_RESTAURANTS_PICTURE;
+  readonly assetPath = assetPath;
+  readonly icons = FOOD_ICONS;
+
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    public navCtrl: IonNav,
+    public foodt: FoodData,
+    public fsPlcObj: FsProvider,
+    public userData: UserData,
+    public storage: KvStore,
+    public localStore: LocalStore,
+    public toastCtrl: ToastController,
+    public popoverCtrl: PopoverController,
+    public appNav: AppNav,
+  ) {}
+
+  ngOnInit(): void {
+    void this.getFireStoreData();
+    // Written before any lookup reads it: the store serves requests in the order asked.
+    void this.storage.set(FOOD_DATA_KEY, this.foodt.json);
+    const last = this.foodt.json[this.foodt.json.length - 1];
+    this.storeSearchList(last?.restaurants ?? []);
+    this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.canGoBack.set(await this.navCtrl.canGoBack());
+  }
+
+  /** The place list (the stored one, else the backend's) and the first city. */
+  async getFireStoreData(): Promise<void> {
+    const stored = nonEmptyList<Place>(await this.storage.get(PLACES_KEY));
+    if (stored) {
+      this.fsPlaces.set(stored);
+      this.chooseFirstCity();
+      return;
+    }
+    this.fsPlcObj.getPlaces().subscribe({
+      next: (answer) => {
+        const list = placesOf(answer);
+        if (!list) return;
+        this.fsPlaces.set(list);
+        void this.storage.set(PLACES_KEY, list);
+        this.chooseFirstCity();
+      },
+      error: () => void this.showToastMsg(NO_CONNECTION),
+    });
+  }
+
+  /** The current place's city; without one, the third place of the list, when there is one. */
+  private chooseFirstCity(): void {
+    const list = this.fsPlaces();
+    const current = this.userData.LocationId;
+    let key: Place['ky'] | undefined;
+    if (current) {
+      key = list.find((p) => samePlaceId(p.lctn_id, current))?.ky;
+    } else {
+      if (list.length <= DEFAULT_CITY_INDEX) return;
+      key = list[DEFAULT_CITY_INDEX].ky;
+    }
+    this.places.set(key);
+    void this.getRstrntDta(key);
+  }
+
+  /** The city select's choice. */
+  onCityPicked(event: Event): void {
+    const key = (event as CustomEvent<{ value?: Place['ky'] }>).detail?.value;
+    this.places.set(key);
+    void this.getRstrntDta(key);
+  }
+
+  /** Lists the restaurants of a city, narrowed to the active food category. */
+  async getRstrntDta(key: Place['ky'] | undefined): Promise<void> {
+    this.placeid.set(key);
+    this.fdItmloading.set(true);
+    this.rstrtntDta.set([]);
+    let catalogue: unknown = null;
+    try {
+      catalogue = await this.storage.get<FoodCity[]>(FOOD_DATA_KEY);
+    } catch (err) {
+      console.log('foodData', err);
+    }
+    this.fdItmloading.set(false);
+    const city = cityByKey(catalogue, key);
+    // The search runs over the restaurants of the city shown: restaurant keys repeat from city
+    // to city, and a menu opened from the search is stamped with this city's key.
+    this.storeSearchList(city ? restaurantsOf(city) : []);
+    if (!city) {
+      this.show.set(true);
+      return;
+    }
+    const code = this.rsrtItmCtgry();
+    const list = restaurantsOf(city, code);
+    this.rstrtntDta.set(list);
+    if (!code || list.length) this.show.set(false);
+  }
+
+  /** Opens the category choice at the tapped icon and lists the city again with its answer. */
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({ component: FoodCategoryPopover, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    this.rsrtItmCtgry.set(isFoodCategory(data) ? data : undefined);
+    await this.getRstrntDta(this.placeid());
+  }
+
+  /** Every change of the search text searches the stored list afresh. */
+  getItems(event: Event): void {
+    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
+    const text = detail?.value ?? (event.target as { value?: string | null } | null)?.value;
+    const list = parseList<Restaurant>(this.localStore.getItem(SEARCH_RESTAURANTS_KEY));
+    this.rstrtntDta.set(searchRestaurants(list, text));
+  }
+
+  /** Opens the menu of a listed restaurant on the root navigation, over the tabs. */
+  async gotoItems(ky: string, nm: string): Promise<void> {
+    const restaurant = this.rstrtntDta().find((r) => r.ky === ky);
+    if (!restaurant || !Array.isArray(restaurant.items)) return;
+    // The list is a copy read from a store, so the marks touch neither the catalogue nor a store.
+    const menu = restaurant.items as MenuHandOver;
+    menu.ky = ky;
+    menu.nm = nm;
+    menu.plcky = this.placeid();
+    this.foodItemsDta = menu;
+    const { FoodItemsPage } = await import('../food-items/food-items.page');
+    await this.appNav.getRootNav().push(FoodItemsPage, { navData: menu });
+  }
+
+  async showToastMsg(text: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: text,
+      duration: TOAST_MS,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  private storeSearchList(list: Restaurant[]): void {
+    this.localStore.setItem(SEARCH_RESTAURANTS_KEY, JSON.stringify(list));
+  }
 }

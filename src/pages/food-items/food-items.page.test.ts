@@ -1,0 +1,312 @@
+import type { ElementRef } from '@angular/core';
+import type { AppNav } from '../../frame/app-nav';
+import type { CartRecord } from '../../models/cart';
+import { FakeLocalStore } from '../../platform/local-store.fake';
+import type { Dish, MenuGroup } from '../../services/food-data';
+import { cartFixture, dish as line } from '../../testing/cart-fixture';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { CartPage } from '../cart/cart.page';
+import type { MenuHandOver } from '../food-delivery/food-delivery.page';
+import { FoodItemsPage, REPLACE_TITLE } from './food-items.page';
+
+const MENU: MenuGroup[] = [
+  {
+    nm: 'Biryani',
+    ky: '7',
+    sub_items: [
+      { ky: 'RSI20', nm: 'Chicken Dum Biryani', price: 170 },
+      { ky: 'RSI21', nm: 'Egg Biryani', price: 190 },
+      // Shares the key of the dish before it.
+      { ky: 'RSI21', nm: 'Egg Biryani Family Pack', price: 400 },
+    ],
+  },
+  { nm: 'Breads', ky: '8', sub_items: [{ nm: 'Butter Naan', price: 45 }] },
+];
+
+function handOver(plcky = 'BANJARA'): MenuHandOver {
+  return Object.assign(structuredClone(MENU), { ky: 'r2', nm: 'Minar Biryani House', plcky });
+}
+
+const otherFoodCart = (): CartRecord => ({
+  items: [line('RSI5', 120, 1)],
+  price: 120,
+  ky: 'r1',
+  nm: 'Annapurna Pure Veg',
+  s_in: 0,
+  f_in: 1,
+  plcky: 'BANJARA',
+});
+
+async function build(cart?: CartRecord) {
+  const fixture = cartFixture({ cart }, 3);
+  const localStore = new FakeLocalStore({ searchItems: '[{"nm":"a service"}]' });
+  const sheets = new FakeOverlayController();
+  const alerts = new FakeOverlayController();
+  const rootNav = new FakeNav();
+  const app = { getRootNav: () => rootNav } as unknown as AppNav;
+  const host = { nativeElement: document.createElement('div') } as ElementRef<HTMLElement>;
+  const page = new FoodItemsPage(
+    new FakeNav() as never,
+    fixture.cartService,
+    localStore,
+    sheets as never,
+    alerts as never,
+    app,
+    host,
+  );
+  page.navData = handOver();
+  page.ngOnInit();
+  await fixture.settle();
+  return { ...fixture, page, localStore, sheets, alerts, rootNav };
+}
+
+type Built = Awaited<ReturnType<typeof build>>;
+const dishOf = (t: Built, group: number, index: number): Dish =>
+  t.page.fdIm()[group].sub_items[index];
+
+async function add(t: Built, group: number, index: number) {
+  const g = t.page.fdIm()[group];
+  await t.page.addToCart(g.sub_items[index], g.ky, g.nm);
+  await t.settle();
+}
+
+const bar = (t: Built) => [t.page.itemscnt(), t.page.totalCost(), t.page.style()];
+const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+describe('FoodItemsPage', () => {
+  it('stores the menu groups alone for its search, replacing what another page left', async () => {
+    const t = await build();
+    expect(t.localStore.getItem('searchItems')).toBe(JSON.stringify(MENU));
+  });
+
+  describe('ADD', () => {
+    it('puts a dish into an empty cart as a line of its restaurant and menu group', async () => {
+      const t = await build();
+      expect(bar(t)).toEqual([0, 0, '1%']);
+      await add(t, 0, 0);
+      const cart = (await t.cartService.getCartItems())!;
+      expect(cart.items).toEqual([
+        {
+          ky: 'RSI20',
+          nm: 'Chicken Dum Biryani',
+          price: 170,
+          act_prc: 170,
+          count: 1,
+          ctgry_ky: 'r2',
+          ctgry_nm: 'Minar Biryani House',
+          sub_cat_ky: '7',
+          sub_cat_nm: 'Biryani',
+        },
+      ]);
+      expect(cart).toMatchObject({ ky: 'r2', nm: 'Minar Biryani House', s_in: 0, f_in: 1 });
+      expect(cart.plcky).toBe('BANJARA');
+      expect(bar(t)).toEqual([1, 170, '10%']);
+    });
+
+    it('counts dishes with their quantities, merging lines of one key', async () => {
+      const t = await build();
+      await add(t, 0, 0);
+      await add(t, 0, 0);
+      expect(bar(t)).toEqual([2, 340, '10%']);
+      await add(t, 0, 1);
+      await add(t, 0, 2);
+      const cart = (await t.cartService.getCartItems())!;
+      // The second dish of a shared key grows the first one's line, at its own price.
+      expect(cart.items.map((l) => [l.nm, l.count, l.price])).toEqual([
+        ['Chicken Dum Biryani', 2, 340],
+        ['Egg Biryani', 2, 800],
+      ]);
+      expect(bar(t)).toEqual([4, 1140, '10%']);
+    });
+
+    it('adds the dish without a key, and grows its line the second time', async () => {
+      const t = await build();
+      await add(t, 1, 0);
+      await add(t, 1, 0);
+      const cart = (await t.cartService.getCartItems())!;
+      expect(cart.items).toHaveLength(1);
+      expect([cart.items[0].ky, cart.items[0].count, cart.items[0].price]).toEqual([
+        undefined,
+        2,
+        90,
+      ]);
+    });
+
+    it.each([
+      ['no lines, another header', { ...otherFoodCart(), items: [] }],
+      ['the same restaurant and city', { ...otherFoodCart(), ky: 'r2' }],
+    ])('adds at once to a cart with %s', async (_, cart) => {
+      const t = await build(cart);
+      await add(t, 0, 0);
+      expect(t.alerts.created).toHaveLength(0);
+      expect(await t.cartService.getCartItems()).toMatchObject({ ky: 'r2', plcky: 'BANJARA' });
+    });
+
+    const tail = '.  Do you want to discard the selection and add dishes from Minar Biryani House';
+    it.each([
+      [
+        'another restaurant',
+        otherFoodCart(),
+        `Your cart contains dishes from Annapurna Pure Veg${tail}`,
+      ],
+      // Restaurant keys repeat from city to city.
+      [
+        'the same key in another city',
+        { ...otherFoodCart(), ky: 'r2', nm: 'Green Leaf', plcky: 'GACHI' },
+        `Your cart contains dishes from Green Leaf${tail}`,
+      ],
+      [
+        'services',
+        { items: [line('S1', 500, 1)], s_in: 1, f_in: 0, ctgry_nm: 'Cleaning' },
+        `Your cart contains service items from Cleaning${tail}`,
+      ],
+      ['no kind', { items: [line('X', 10, 1)] }, undefined],
+    ])('asks before replacing a cart of %s', async (_, cart, message) => {
+      const t = await build(cart as CartRecord);
+      await add(t, 0, 0);
+      expect(t.alerts.last?.options).toMatchObject({ header: REPLACE_TITLE, message });
+      expect((await t.cartService.getCartItems())!.items).toEqual(cart.items);
+    });
+  });
+
+  describe('the replace question', () => {
+    async function asked() {
+      const t = await build(otherFoodCart());
+      expect(bar(t)).toEqual([1, 120, '10%']);
+      await add(t, 0, 0);
+      return t;
+    }
+
+    it('keeps the cart on "No", which a tap outside the dialog also means', async () => {
+      const t = await asked();
+      const buttons = t.alerts.last!.options['buttons'] as { text: string; role?: string }[];
+      expect(buttons.find((b) => b.role === 'cancel')?.text).toBe('No');
+      await t.alerts.last!.tap('No');
+      await t.settle();
+      expect(t.http.requests.filter((r) => r.url.endsWith('/delcart_items'))).toHaveLength(0);
+      expect(await t.cartService.getCartItems()).toEqual(otherFoodCart());
+      expect(bar(t)).toEqual([1, 120, '10%']);
+    });
+
+    it.each([200, 258])(
+      'on "Yes" leaves the new dish alone once the deletion answers %s',
+      async (status) => {
+        const t = await asked();
+        await t.alerts.last!.tap('Yes');
+        await t.settle();
+        expect(bar(t)).toEqual([0, 120, '1%']);
+        t.http.last('/delcart_items').reply({ status }, status);
+        await t.settle();
+        const cart = (await t.cartService.getCartItems())!;
+        expect(cart.items.map((l) => l.ky)).toEqual(['RSI20']);
+        expect(cart).toMatchObject({ ky: 'r2', nm: 'Minar Biryani House', plcky: 'BANJARA' });
+      },
+    );
+
+    it('adds nothing when the deletion fails', async () => {
+      const t = await asked();
+      await t.alerts.last!.tap('Yes');
+      t.http.last('/delcart_items').fail(500);
+      await t.settle();
+      const items = (await t.cartService.getCartItems())?.items ?? [];
+      expect(items.map((l) => l.ky)).not.toContain('RSI20');
+    });
+  });
+
+  it('follows any cart the cart service holds, also one emptied elsewhere', async () => {
+    const t = await build({ items: [line('S1', 500, 2), line('S2', 100, 1)], s_in: 1 });
+    expect(bar(t)).toEqual([3, 1100, '10%']);
+    t.cartService.CartItems.next({ items: [] });
+    expect(bar(t)).toEqual([0, 1100, '1%']);
+    t.cartService.CartItems.next(null);
+    t.page.ionViewWillEnter();
+    expect(t.page.itemscnt()).toBe(0);
+  });
+
+  describe('search and quick menu', () => {
+    it('narrows the whole stored menu on each input, and the quick menu with it', async () => {
+      const t = await build();
+      t.page.getItems(typed('EGG'));
+      expect(t.page.fdIm().map((g) => g.sub_items.map((d) => d.nm))).toEqual([
+        ['Egg Biryani', 'Egg Biryani Family Pack'],
+      ]);
+      t.page.getItems(typed('naan'));
+      expect(t.page.createButtons().map((b) => b.text)).toEqual(['Breads']);
+      t.page.getItems(typed('pizza'));
+      expect(t.page.createButtons()).toEqual([]);
+      t.page.getItems(typed(''));
+      expect(t.page.fdIm()).toEqual(MENU);
+    });
+
+    it('keeps the filtered menu when the search toolbar closes', async () => {
+      const t = await build();
+      t.page.chngeFdItmVw('s');
+      t.page.getItems(typed('naan'));
+      t.page.chngeFdItmVw('sb');
+      expect([t.page.searchBar(), t.page.searchIcn()]).toEqual([false, true]);
+      expect(t.page.fdIm().map((g) => g.ky)).toEqual(['8']);
+    });
+
+    it('stamps a dish found by the search with the restaurant of the menu', async () => {
+      const t = await build();
+      t.page.getItems(typed('naan'));
+      await add(t, 0, 0);
+      expect(dishOf(t, 0, 0).nm).toBe('Butter Naan');
+      expect((await t.cartService.getCartItems())!.items[0]).toMatchObject({
+        ctgry_ky: 'r2',
+        ctgry_nm: 'Minar Biryani House',
+        sub_cat_ky: '8',
+      });
+    });
+
+    it('scrolls to the chosen group in 1000 ms and highlights it until the view changes', async () => {
+      const t = await build();
+      const host = (t.page as unknown as { host: ElementRef<HTMLElement> }).host.nativeElement;
+      for (const g of MENU) {
+        const section = document.createElement('section');
+        section.className = 'menu-group';
+        section.id = g.ky;
+        host.appendChild(section);
+      }
+      const scroller = document.createElement('div');
+      const scrollToPoint = vi.fn(async () => undefined);
+      (t.page as unknown as { content: unknown }).content = {
+        getScrollElement: async () => scroller,
+        scrollToPoint,
+      };
+      const done = t.page.getQuickMenu();
+      await done;
+      expect(t.sheets.last?.options['header']).toBe('Quick for Zerir');
+      await t.sheets.last!.tap('Breads');
+      await vi.waitFor(() => expect(t.page.highlighted()).toBe('8'));
+      expect(scrollToPoint).toHaveBeenCalledWith(0, expect.any(Number), 1000);
+      t.page.chngeFdItmVw('l');
+      expect([t.page.listView(), t.page.gridView(), t.page.highlighted()]).toEqual([
+        true,
+        false,
+        undefined,
+      ]);
+    });
+  });
+
+  it('opens the cart page on the root navigation', async () => {
+    const t = await build();
+    await t.page.gotocart();
+    expect(t.rootNav.top).toEqual({ component: CartPage, params: { navData: false } });
+  });
+
+  it('shows placeholders when opened without a menu', async () => {
+    const fixture = cartFixture({}, 1);
+    const page = new FoodItemsPage(
+      new FakeNav() as never,
+      fixture.cartService,
+      new FakeLocalStore(),
+      new FakeOverlayController() as never,
+      new FakeOverlayController() as never,
+      {} as AppNav,
+      { nativeElement: document.createElement('div') } as ElementRef<HTMLElement>,
+    );
+    page.ngOnInit();
+    expect([page.fdItmloading(), page.fdIm()]).toEqual([true, []]);
+  });
+});

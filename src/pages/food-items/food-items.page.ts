@@ -1,0 +1,268 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  signal,
+} from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { addIcons } from 'ionicons';
+import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppNav } from '../../frame/app-nav';
+import type { CartContext, CartLine, CartRecord } from '../../models/cart';
+import { LocalStore } from '../../platform/local-store';
+import { SEARCH_ITEMS_KEY } from '../../services/catalogue-cache';
+import { CartService } from '../../services/cart-service';
+import { parseList, searchMenu, type Dish, type MenuGroup } from '../../services/food-data';
+import type { MenuHandOver } from '../food-delivery/food-delivery.page';
+import { FOOD_ICONS } from '../food-delivery/food-icons';
+import {
+  CART_DELETED,
+  MenuOwner,
+  addsWithoutAsking,
+  cartFigures,
+  dishLine,
+  foodContext,
+  replaceMessage,
+} from './food-cart';
+
+// The plain element: Ionic's Angular wrapper of it brings the router along.
+defineBackButton();
+// Icons other pages register too, so they add nothing to the download; 'chevron-back' is the
+// back button's, which nothing registers app-wide.
+addIcons({ cart, 'chevron-back': chevronBack, close, 'list-outline': listOutline, search });
+
+export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
+/** The quick menu's jump to a group takes this long. */
+export const SCROLL_MS = 1000;
+/** Bottom offsets of the "Menu" button: above the cart bar, or near the foot without it. */
+export const MENU_BUTTON_OVER_BAR = '10%';
+export const MENU_BUTTON_LOW = '1%';
+export const REPLACE_TITLE = 'Replace Cart Item ?';
+
+/** One restaurant's menu: grid or list, quick menu, search, and dishes into the shared cart. */
+@Component({
+  selector: 'page-foodItems',
+  templateUrl: './food-items.page.html',
+  styleUrl: './food-items.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonSkeletonText,
+    IonFab,
+    IonFooter,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FoodItemsPage implements OnInit, OnDestroy {
+  static readonly pageName = 'FoodItemsPage';
+  /** The restaurant's menu groups, carrying the restaurant's `ky`, `nm` and the city's `plcky`. */
+  @Input() navData?: MenuHandOver;
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  readonly fdIm = signal<MenuGroup[]>([]);
+  readonly gridView = signal(true);
+  readonly listView = signal(false);
+  readonly searchBar = signal(false);
+  readonly searchIcn = signal(true);
+  readonly itemscnt = signal<number | undefined>(undefined);
+  readonly totalCost = signal(0);
+  readonly style = signal<string | undefined>(undefined);
+  readonly fdItmloading = signal(false);
+  /** The group the quick menu jumped to last; sections drawn anew start plain. */
+  readonly highlighted = signal<string | undefined>(undefined);
+
+  readonly placeholder = DISH_PLACEHOLDER;
+  readonly icons = FOOD_ICONS;
+  readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+
+  /** The restaurant and city of the menu, whatever a search shows. */
+  private owner: MenuOwner = { ky: '', nm: '' };
+  /** False when local storage refused the menu: the search then runs on the menu in memory. */
+  private stored = false;
+  private menu: MenuGroup[] = [];
+  private readonly subs = new Subscription();
+
+  constructor(
+    public navCtrl: IonNav,
+    public cartService: CartService,
+    public localStore: LocalStore,
+    public actionSheetCtrl: ActionSheetController,
+    public alertCtrl: AlertController,
+    public appNav: AppNav,
+    private host: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    const handOver = this.navData;
+    this.menu = Array.isArray(handOver) ? handOver : [];
+    this.fdItmloading.set(!Array.isArray(handOver));
+    this.fdIm.set(this.menu);
+    this.owner = { ky: handOver?.ky ?? '', nm: handOver?.nm ?? '', plcky: handOver?.plcky };
+    try {
+      // The list's own entries only: the restaurant's marks are not part of the text.
+      this.localStore.setItem(SEARCH_ITEMS_KEY, JSON.stringify([...this.menu]));
+      this.stored = true;
+    } catch (err) {
+      console.log('searchItems not stored', err);
+    }
+    this.subs.add(this.cartService.CartItems.subscribe((c) => this.followCart(c)));
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.followCart(this.cartService.CartItems.value);
+  }
+
+  /** The cart bar and the "Menu" button follow whatever cart the cart service holds. */
+  private followCart(value: Partial<CartRecord> | null): void {
+    const figures = cartFigures(value);
+    if (figures.lines > 0) {
+      this.totalCost.set(figures.total);
+      this.itemscnt.set(figures.count);
+      this.style.set(MENU_BUTTON_OVER_BAR);
+    } else {
+      this.itemscnt.set(0);
+      this.style.set(MENU_BUTTON_LOW);
+    }
+  }
+
+  chngeFdItmVw(mode: string): void {
+    switch (mode) {
+      case 'l':
+      case 'g':
+        this.listView.set(mode === 'l');
+        this.gridView.set(mode === 'g');
+        // The other view's sections are drawn anew, without the highlight.
+        this.highlighted.set(undefined);
+        break;
+      case 's':
+      case 'sb':
+        this.searchBar.set(mode === 's');
+        this.searchIcn.set(mode === 'sb');
+        break;
+    }
+  }
+
+  async getQuickMenu(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Quick for Zerir',
+      buttons: this.createButtons(),
+    });
+    await sheet.present();
+  }
+
+  /** One button per group shown now, in order; each jumps to its group. */
+  createButtons(): { text: string; handler: () => void }[] {
+    return this.fdIm().map((group) => ({
+      text: group.nm,
+      handler: () => void this.scrollTo(group.ky),
+    }));
+  }
+
+  /** Scrolls the content to a group's section and highlights that section alone. */
+  async scrollTo(ky: string): Promise<void> {
+    const sections = this.host.nativeElement.querySelectorAll<HTMLElement>('section.menu-group');
+    const section = Array.from(sections).find((s) => s.id === ky);
+    if (!section || !this.content) return;
+    const scroller = await this.content.getScrollElement();
+    const top =
+      section.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    void this.content.scrollToPoint(0, top, SCROLL_MS);
+    this.highlighted.set(ky);
+  }
+
+  /** Every input searches the whole menu afresh. */
+  getItems(event: Event): void {
+    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
+    const text = detail?.value ?? (event.target as { value?: string | null } | null)?.value;
+    const whole = this.stored
+      ? parseList<MenuGroup>(this.localStore.getItem(SEARCH_ITEMS_KEY))
+      : structuredClone(this.menu);
+    this.fdIm.set(searchMenu(whole, text));
+    this.highlighted.set(undefined);
+  }
+
+  /** "ADD": into the cart at once, or after the cart of another owner was replaced. */
+  async addToCart(dish: Dish, groupKy: string, groupNm: string): Promise<void> {
+    const line = dishLine(dish, this.owner, groupKy, groupNm);
+    const context = foodContext(this.owner);
+    const stored = await this.cartService.getCartItems();
+    if (addsWithoutAsking(stored, this.owner)) {
+      await this.cartService.addToCart(line, context);
+    } else {
+      await this.presentConfirm(stored as CartRecord, context, line);
+    }
+  }
+
+  /**
+   * Asks before a cart of another restaurant, city or kind is replaced. Closing the dialog any
+   * other way than with "Yes" keeps the cart: "No" holds the cancel role, which a tap outside or
+   * the back key also takes.
+   */
+  async presentConfirm(stored: CartRecord, context: CartContext, line: CartLine): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: REPLACE_TITLE,
+      message: replaceMessage(stored, this.owner.nm),
+      buttons: [
+        { text: 'Yes', handler: () => this.replaceCart(stored, context, line) },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private replaceCart(stored: CartRecord, context: CartContext, line: CartLine): void {
+    this.cartService.deletecart(stored).subscribe({
+      next: (answer) => {
+        if (CART_DELETED.includes(answer.status)) void this.cartService.addToCart(line, context);
+      },
+      error: () => undefined,
+    });
+  }
+
+  async gotocart(): Promise<void> {
+    const { CartPage } = await import('../cart/cart.page');
+    await this.appNav.getRootNav().push(CartPage, { navData: false });
+  }
+}

@@ -1,0 +1,186 @@
+import {
+  FoodData,
+  assetPath,
+  cityByKey,
+  parseList,
+  restaurantsOf,
+  searchMenu,
+  searchRestaurants,
+  type FoodCity,
+  type MenuGroup,
+  type Restaurant,
+} from './food-data';
+
+const restaurant = (ky: string, nm: string, rctgry: Restaurant['rctgry']): Restaurant => ({
+  img: '',
+  nm,
+  url_nm: nm.replace(/ /g, '_'),
+  address: '',
+  desc: '',
+  rating: '4.0',
+  ky,
+  rctgry,
+  items: [],
+});
+
+const city: FoodCity = {
+  ky: 'HYDBNJ7Q2M4K9X1R5T8W',
+  nm: 'Banjara Hills',
+  recommendedRestaurants: [],
+  restaurants: [
+    restaurant('r1', 'Annapurna Pure Veg', 'v'),
+    restaurant('r2', 'Minar Biryani House', 'nv'),
+    restaurant('r3', 'Coastal Curry Company', 'nv'),
+    restaurant('r4', 'Deccan Spice Kitchen', 'b'),
+  ],
+};
+
+describe('the built-in catalogue', () => {
+  const json = new FoodData().json;
+  const restaurants = json.flatMap((c) => c.restaurants);
+  const groups = restaurants.flatMap((r) => r.items);
+  const dishes = groups.flatMap((g) => g.sub_items);
+
+  it('serves several cities, each with its restaurants keyed r1, r2 … in order', () => {
+    expect(json.length).toBeGreaterThan(1);
+    for (const c of json) {
+      expect(c.ky).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(c.restaurants.map((r) => r.ky)).toEqual(c.restaurants.map((_, i) => `r${i + 1}`));
+      // The recommended entries name the city's own restaurants.
+      for (const rec of c.recommendedRestaurants) {
+        expect(c.restaurants.some((r) => r.ky === rec.ky && r.nm === rec.nm)).toBe(true);
+      }
+    }
+    expect(new Set(json.map((c) => c.ky)).size).toBe(json.length);
+  });
+
+  it('marks every restaurant with one category code and a picture of its own', () => {
+    for (const r of restaurants) {
+      expect(['v', 'nv', 'b']).toContain(r.rctgry);
+      expect(r.img).toMatch(/^assets\\img\\foodItems\\restaurents\\[a-z0-9_]+\.webp$/);
+    }
+    expect(new Set(restaurants.map((r) => r.img)).size).toBe(restaurants.length);
+    expect(new Set(restaurants.map((r) => r.rctgry))).toEqual(new Set(['v', 'nv', 'b']));
+  });
+
+  it('keys groups and dishes uniquely across the catalogue, with whole-rupee prices', () => {
+    expect(groups.map((g) => g.ky)).toEqual(groups.map((_, i) => String(i + 1)));
+    expect(new Set(dishes.map((d) => d.ky)).size).toBe(dishes.length);
+    for (const g of groups) expect(g.sub_items.length).toBeGreaterThan(0);
+    for (const d of dishes) {
+      expect(d.ky).toMatch(/^RSI[1-9]\d*$/);
+      expect(Number.isInteger(d.price) && d.price > 0).toBe(true);
+    }
+  });
+
+  it('is plain ASCII text', () => {
+    expect(JSON.stringify(json)).toMatch(/^[\x20-\x7e]*$/);
+  });
+});
+
+describe('catalogue lookups', () => {
+  it('finds a city by its exact key only', () => {
+    expect(cityByKey([city], 'HYDBNJ7Q2M4K9X1R5T8W')).toBe(city);
+    expect(cityByKey([city], 'hydbnj7q2m4k9x1r5t8w')).toBeUndefined();
+    expect(cityByKey([city], undefined)).toBeUndefined();
+    expect(cityByKey(null, 'HYDBNJ7Q2M4K9X1R5T8W')).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, ['r1', 'r2', 'r3', 'r4']],
+    ['v', ['r1']],
+    ['nv', ['r2', 'r3']],
+    // "both" means the restaurants that serve both, not every restaurant.
+    ['b', ['r4']],
+  ] as const)('category %s lists %j', (code, keys) => {
+    expect(restaurantsOf(city, code).map((r) => r.ky)).toEqual(keys);
+  });
+
+  it.each([
+    ['BIRYANI', ['r2']],
+    ['rY', ['r2', 'r3']],
+    // A leading blank matches only where the name has a blank before the word.
+    [' pure', ['r1']],
+    [' ann', []],
+    ['   ', ['r1', 'r2', 'r3', 'r4']],
+    ['', ['r1', 'r2', 'r3', 'r4']],
+    ['zzz', []],
+  ])('restaurant search %j lists %j', (text, keys) => {
+    expect(searchRestaurants(city.restaurants, text).map((r) => r.ky)).toEqual(keys);
+  });
+});
+
+describe('menu search', () => {
+  const menu: MenuGroup[] = [
+    {
+      nm: 'Biryani',
+      ky: '1',
+      sub_items: [
+        { ky: 'RSI1', nm: 'Chicken Dum Biryani', price: 280 },
+        { ky: 'RSI2', nm: 'Egg Curry', price: 150 },
+      ],
+    },
+    {
+      nm: 'Curries',
+      ky: '2',
+      sub_items: [
+        { ky: 'RSI3', nm: 'Butter Chicken', price: 290 },
+        { ky: 'RSI4', nm: 'Dal Fry', price: 160 },
+      ],
+    },
+    { nm: 'Breads', ky: '3', sub_items: [{ ky: 'RSI5', nm: 'Butter Naan', price: 45 }] },
+  ];
+  const shape = (groups: MenuGroup[]) => groups.map((g) => [g.ky, g.sub_items.map((d) => d.ky)]);
+
+  it.each([
+    // A group's name keeps the whole group, also dishes that do not hold the text.
+    ['bIRyani', [['1', ['RSI1', 'RSI2']]]],
+    // Text found in dish names only keeps those dishes, group by group, in order.
+    [
+      'butter',
+      [
+        ['2', ['RSI3']],
+        ['3', ['RSI5']],
+      ],
+    ],
+    [
+      'chicken',
+      [
+        ['1', ['RSI1']],
+        ['2', ['RSI3']],
+      ],
+    ],
+    ['nothing', []],
+    [
+      '  ',
+      [
+        ['1', ['RSI1', 'RSI2']],
+        ['2', ['RSI3', 'RSI4']],
+        ['3', ['RSI5']],
+      ],
+    ],
+  ])('%j keeps %j', (text, expected) => {
+    expect(shape(searchMenu(menu, text))).toEqual(expected);
+  });
+
+  it('leaves the menu it narrows untouched', () => {
+    searchMenu(menu, 'butter');
+    expect(menu[1].sub_items).toHaveLength(2);
+  });
+});
+
+describe('stored copies', () => {
+  it('parses a stored list and takes anything else as none', () => {
+    expect(parseList('[{"ky":"r1"}]')).toEqual([{ ky: 'r1' }]);
+    expect(parseList(null)).toEqual([]);
+    expect(parseList('{"ky":"r1"}')).toEqual([]);
+    expect(parseList('not json')).toEqual([]);
+  });
+
+  it('reads backslashed picture paths as asset paths', () => {
+    expect(assetPath('assets\\img\\foodItems\\restaurents\\a.webp')).toBe(
+      'assets/img/foodItems/restaurents/a.webp',
+    );
+    expect(assetPath(undefined)).toBe('');
+  });
+});
