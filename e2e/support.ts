@@ -2,12 +2,16 @@ import { APIRequestContext, Locator, Page, expect, test as base } from '@playwri
 
 /** Resets the sandbox before each test, so every test starts from the seeded state. */
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
-    await sandbox.clearFaults();
-  },
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await use(sandbox);
+      await sandbox.clearFaults();
+    },
+    // Every test starts from the seeded state, whether or not it talks to the sandbox itself.
+    { auto: true },
+  ],
 });
 export { expect };
 

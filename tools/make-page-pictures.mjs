@@ -1,4 +1,4 @@
-// Draws the pictures of the staff profile and the health-package pages in Chromium.
+// Draws the pictures of the staff profile, health-package and message-box pages in Chromium.
 // Run from the repository root: node tools/make-page-pictures.mjs
 import { openPictureKit, writePicture } from './picture-kit.mjs';
 
@@ -72,9 +72,21 @@ const noReviews = `<div style="width:600px;height:400px;display:flex;flex-direct
   <div style="font-size:30px;font-weight:700;color:#1d2733">No reviews yet</div>
   <div style="font-size:20px;color:#56606b">Be the first one to share how it went</div></div>`;
 
+const noNotifications = `<div style="width:600px;height:400px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;font-family:sans-serif;background:#fff">
+  <svg width="200" height="170" viewBox="0 0 200 170">
+    <circle cx="100" cy="85" r="78" fill="#eef3fe"/>
+    <path d="M100 30 a8 8 0 0 1 8 8 v4 C128 48 140 66 140 88 v22 l12 16 H48 l12 -16 V88 C60 66 72 48 92 42 v-4 a8 8 0 0 1 8 -8Z" fill="#c5d4f5"/>
+    <path d="M86 132 a14 14 0 0 0 28 0Z" fill="#c5d4f5"/>
+    <path d="M52 40 L150 138" stroke="#fff" stroke-width="14" stroke-linecap="round"/>
+    <path d="M52 40 L150 138" stroke="${brand}" stroke-width="6" stroke-linecap="round"/>
+  </svg>
+  <div style="font-size:30px;font-weight:700;color:#1d2733">No notifications yet</div>
+  <div style="font-size:20px;color:#56606b">Updates about your bookings will show up here</div></div>`;
+
 const pictures = [
   { file: 'src/assets/img/profile.png', html: profile, type: 'image/png' },
   { file: 'src/assets/img/screen_states/No_Reviews_Found.webp', html: noReviews },
+  { file: 'src/assets/img/screen_states/No_Notifications_Found.webp', html: noNotifications },
   { file: 'src/assets/img/services/giftCard.webp', html: giftCard },
   ...Object.entries(icons).map(([name, svg]) => ({
     file: `src/assets/img/services/${name}.webp`,

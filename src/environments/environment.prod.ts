@@ -19,16 +19,32 @@ export const environment = {
   mapBrowserKey: 'AIzaSyD-sandbox-0000000000000000000000',
   productDomain: 'www.trelisa.in',
   servedState: 'Telangana',
+  /** Picture of the joint "Both" entry of the chats list. */
+  chatIconUrl: `${origin}/assets/img/chat/chat-icon.webp`,
+  /**
+   * The gallery's sample booking pictures, in order (the first and the third are one picture).
+   * A deployment puts the signed addresses of pictures in its file storage here.
+   */
+  gallerySamplePictures: [
+    `${origin}/assets/img/gallery/booking-sample-1.webp`,
+    `${origin}/assets/img/gallery/booking-sample-2.webp`,
+    `${origin}/assets/img/gallery/booking-sample-1.webp`,
+  ],
   /** The two points given to the place suggestions: centre and a point on the edge. */
   placePoints: {
     centre: { lat: 17.385, lng: 78.4867 },
     edge: { lat: 17.6, lng: 78.7 },
   },
   maker: {
-    address: '2nd Floor, Plot 41, Jubilee Hills, Hyderabad 500033',
+    /** Postal address, one line each on the about page. */
+    address: ['2nd Floor, Plot 41', 'Jubilee Hills', 'Hyderabad 500033'],
     website: 'https://www.trelisa.in',
+    /** The number as shown; `phone` holds the digits that are dialled. */
+    phoneText: '90000-00000',
     phone: '9000000000',
   },
+  /** Project the notification choices belong to (20 letters and digits). */
+  eventProjectId: 'kq0trelisa0events000',
 };
 
 export type Environment = typeof environment;

@@ -22,6 +22,7 @@ import {
   browsersOutline,
   cardOutline,
   chatbubblesOutline,
+  chevronBack,
   listOutline,
   logInOutline,
   logOutOutline,
@@ -49,6 +50,8 @@ import { PageModals } from './page-modals';
 import { TabsPage } from './tabs/tabs.page';
 
 addIcons({
+  // The back button of every navigation bar (the framework's backButtonIcon).
+  'chevron-back': chevronBack,
   'list-outline': listOutline,
   'browsers-outline': browsersOutline,
   'notifications-outline': notificationsOutline,

@@ -46,7 +46,8 @@ export const LINKS: readonly LinkEntry[] = [
     name: 'AlertsPage',
     segment: 'base/alerts',
     load: () => import('../pages/alerts/alerts.page').then((m) => m.AlertsPage),
-    fromAddress: { kind: 'root' },
+    // Mostly shown as the Messages tab, so a reload there comes back to the tabs.
+    fromAddress: { kind: 'tab', tabIndex: 3 },
   },
   {
     name: 'SettingsPage',

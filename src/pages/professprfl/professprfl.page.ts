@@ -1,5 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +21,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import {
   calendar,
@@ -43,6 +52,9 @@ import {
   reviewEvent,
   reviewSubscriptions,
 } from './staff-reviews';
+
+// Pushed over the page that opened it: its back arrow returns there.
+defineBackButton();
 
 addIcons({
   menu,
@@ -92,6 +104,7 @@ function envelopeOf(answer: ApiAnswer): Envelope | null {
     IonIcon,
     StarRatingComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfessprflPage implements OnInit, OnDestroy {
   static readonly pageName = 'ProfessprflPage';
