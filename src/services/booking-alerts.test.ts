@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import type { BookingRecord } from '../models/booking';
 import type { OperatorRecord } from '../models/catalogue';
+import { SUBSCRIPTION_KEYS, storedOperators } from '../testing/alert-fixtures';
 import { ApiAnswer } from './api-answer';
 import {
   customerEvent,
@@ -24,11 +25,7 @@ const record: BookingRecord = {
     { ky: 'P2', nm: 'Balcony', sub_cat_nm: 'Extras' },
   ],
 };
-const operators: OperatorRecord[] = [
-  { ky: 'OP201', usr_nm: 'Ravi Kumar', fb_usr_id: 'fb-op201' },
-  { ky: 'OP203', usr_nm: 'Imran Khan', fb_usr_id: null as unknown as string },
-  { ky: 'OP204', usr_nm: 'No Id' },
-];
+const operators: OperatorRecord[] = [...storedOperators, { ky: 'OP204', usr_nm: 'No Id' }];
 
 describe('booking alert records', () => {
   it('subscribes the customer to categories 5, 2 and 3 of the booking', () => {
@@ -59,21 +56,12 @@ describe('booking alert records', () => {
   it('subscribes only operators with an alerts id, on copies that keep their own fields', () => {
     const subs = operatorSubscriptions(operators, record, NOW);
     expect(subs).toHaveLength(1);
+    // The operator's own members first, then the subscription's (its `ky` keeps its place).
     expect(Object.keys(subs[0])).toEqual([
       'ky',
       'usr_nm',
       'fb_usr_id',
-      'clnt_id',
-      'tnt_id',
-      'nm',
-      'push',
-      'sms',
-      'sound',
-      'i_ts',
-      'pid',
-      'eve_cat_id',
-      'typ_nm',
-      'typ_id',
+      ...SUBSCRIPTION_KEYS.slice(1),
     ]);
     expect(subs[0]).toMatchObject({
       ky: 'fb-op201',

@@ -4,6 +4,7 @@ import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import type { BookingRecord } from '../models/booking';
 import type { OperatorRecord } from '../models/catalogue';
 import { type Envelope, isOk } from '../models/envelope';
+import { alertSubscription } from './alert-subscription';
 import type { ApiAnswer } from './api-answer';
 
 /** Event categories of a new booking: the customer follows 5, 2 and 3; operators follow 3. */
@@ -28,29 +29,6 @@ export interface AlertsCustomer {
 
 const idOf = (record: BookingRecord): string => String(record.booking_id ?? '');
 
-function subscription(
-  ky: unknown,
-  nm: unknown,
-  category: number,
-  typId: string,
-  now: Date,
-): AlertSubscription {
-  return {
-    ky: ky as string,
-    clnt_id: environment.alertsClient,
-    tnt_id: environment.alertsTenant,
-    nm: nm as string,
-    push: true,
-    sms: true,
-    sound: true,
-    i_ts: now.toISOString(),
-    pid: environment.alertsProject,
-    eve_cat_id: category,
-    typ_nm: 'byAssert',
-    typ_id: typId,
-  };
-}
-
 /** The customer's three subscriptions to the booking's events. */
 export function customerSubscriptions(
   customer: AlertsCustomer,
@@ -58,7 +36,7 @@ export function customerSubscriptions(
   now = new Date(),
 ): AlertSubscription[] {
   return CUSTOMER_CATEGORIES.map((cat) =>
-    subscription(customer.fb_usr_id, customer.usr_nm, cat, idOf(record), now),
+    alertSubscription(customer.fb_usr_id, customer.usr_nm, cat, idOf(record), true, now),
   );
 }
 
@@ -76,11 +54,12 @@ export function operatorSubscriptions(
     .map((op) =>
       Object.assign(
         structuredClone(op),
-        subscription(
+        alertSubscription(
           op.fb_usr_id,
           op.usr_nm,
           BOOKING_CONFIRMED,
           `${idOf(record)}${OPERATOR_SUFFIX}`,
+          true,
           now,
         ),
       ),

@@ -1,34 +1,14 @@
 import type { BookingRecord } from '../models/booking';
+import { staffedBooking, storedOperators } from '../testing/alert-fixtures';
 import { cancellationEvent, cancellationSubscriptions, isCustomerOf } from './cancellation-alerts';
 
 const now = new Date('2026-02-01T10:00:00.000Z');
 
-function booking(over: Partial<BookingRecord> = {}): BookingRecord {
-  return {
-    booking_id: 'B0999',
-    ky: 'BK0999',
-    bkng_nu: 'SVT0999',
-    ctgry_nm: 'AC Service',
-    service_item_nm: 'AC Service',
-    customer_nm: 'Priya Reddy',
-    customer_mbl: '9876543210',
-    customer_fb_usr_id: 'fb-5001',
-    professional_ky: 'PR302',
-    professional_nm: 'Lakshmi Devi',
-    professional_fb_usr_id: 'fb-pr302',
-    operator_ky: 'OP202',
-    operator_nm: 'Sneha Iyer',
-    operator_fb_usr_id: 'fb-op202',
-    ...over,
-  };
-}
+const booking = staffedBooking;
 
 const assistantOnly = { professional_ky: undefined, professional_fb_usr_id: undefined };
 const noStaff = { ...assistantOnly, operator_ky: null as never, operator_fb_usr_id: undefined };
-const operators = [
-  { ky: 'OP201', usr_nm: 'Ravi Kumar', fb_usr_id: 'fb-op201' },
-  { ky: 'OP203', usr_nm: 'Imran Khan', fb_usr_id: null as never },
-];
+const operators = storedOperators;
 
 describe('cancellation alerts', () => {
   it.each<[string, Partial<BookingRecord>, boolean, string[]]>([

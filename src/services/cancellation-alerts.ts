@@ -1,9 +1,9 @@
-import { environment } from '../environments/environment';
 import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import type { BookingRecord } from '../models/booking';
 import type { OperatorRecord } from '../models/catalogue';
 import type { SessionUser } from '../models/user';
 import { isSignedIn } from '../models/user';
+import { alertSubscription, withAlertsId } from './alert-subscription';
 import { sameValue } from './booking-view-rules';
 import { storedOperatorSubscriptions } from './operator-subscriptions';
 
@@ -30,20 +30,7 @@ export function isCustomerOf(user: SessionUser | undefined, record: BookingRecor
 }
 
 function person(ky: unknown, nm: unknown, record: BookingRecord, now: Date): AlertSubscription {
-  return {
-    ky: ky as string,
-    clnt_id: environment.alertsClient,
-    tnt_id: environment.alertsTenant,
-    nm: nm as string,
-    push: true,
-    sms: true,
-    sound: true,
-    i_ts: now.toISOString(),
-    pid: environment.alertsProject,
-    eve_cat_id: CANCELLATION_CATEGORY,
-    typ_nm: 'byAssert',
-    typ_id: record.ky as string,
-  };
+  return alertSubscription(ky, nm, CANCELLATION_CATEGORY, record.ky as string, true, now);
 }
 
 /**
@@ -76,7 +63,7 @@ export function cancellationSubscriptions(
     default:
       list = [];
   }
-  return list.filter((s) => has(s.ky));
+  return withAlertsId(list);
 }
 
 export function cancellationMessage(record: BookingRecord, bookingNumber: unknown): string {

@@ -1,26 +1,12 @@
 import type { BookingRecord } from '../models/booking';
+import { SUBSCRIPTION_KEYS, staffedBooking, storedOperators } from '../testing/alert-fixtures';
 import { noteEvent, noteMessage, noteSubscriptions } from './note-alerts';
 
 const now = new Date('2026-02-01T10:00:00.000Z');
 const CRLF = '\r\n';
 
-function booking(over: Partial<BookingRecord> = {}): BookingRecord {
-  return {
-    ky: 'BK0999',
-    bkng_nu: 'SVT0999',
-    service_item_nm: 'AC Service',
-    professional_nm: 'Lakshmi Devi',
-    professional_fb_usr_id: 'fb-pr302',
-    operator_nm: 'Sneha Iyer',
-    operator_fb_usr_id: 'fb-op202',
-    ...over,
-  };
-}
-
-const operators = [
-  { ky: 'OP201', usr_nm: 'Ravi Kumar', fb_usr_id: 'fb-op201' },
-  { ky: 'OP203', usr_nm: 'Imran Khan', fb_usr_id: null as never },
-];
+const booking = staffedBooking;
+const operators = storedOperators;
 
 describe('note alerts', () => {
   it('named staff: the professional first, then the assistant, each with the staff subject', () => {
@@ -29,20 +15,7 @@ describe('note alerts', () => {
       ['fb-pr302', 'Lakshmi Devi', 'BK0999acceptopr', false, 4],
       ['fb-op202', 'Sneha Iyer', 'BK0999acceptopr', false, 4],
     ]);
-    expect(Object.keys(subs[0])).toEqual([
-      'ky',
-      'clnt_id',
-      'tnt_id',
-      'nm',
-      'push',
-      'sms',
-      'sound',
-      'i_ts',
-      'pid',
-      'eve_cat_id',
-      'typ_nm',
-      'typ_id',
-    ]);
+    expect(Object.keys(subs[0])).toEqual(SUBSCRIPTION_KEYS);
     const event = noteEvent(booking(), 'Bring a ladder', now);
     expect(Object.entries(event)).toEqual([
       ['title', 'Customer Note'],

@@ -2,6 +2,7 @@ import { environment } from '../environments/environment';
 import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import type { BookingRecord } from '../models/booking';
 import type { OperatorRecord } from '../models/catalogue';
+import { alertSubscription, withAlertsId } from './alert-subscription';
 import { isAssigned } from './booking-view-rules';
 import { storedOperatorSubscriptions } from './operator-subscriptions';
 
@@ -10,8 +11,6 @@ export const NOTE_CATEGORY = 4;
 /** Staff subjects carry this after the booking key. */
 const STAFF_SUFFIX = 'acceptopr';
 const CRLF = '\r\n';
-
-const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /**
  * Who hears of a note: the stored operators while no service assistant is assigned, else the
@@ -25,21 +24,7 @@ export function noteAudience(record: BookingRecord): NoteAudience {
 }
 
 function staffMember(ky: unknown, nm: unknown, record: BookingRecord, now: Date) {
-  const entry: AlertSubscription = {
-    ky: ky as string,
-    clnt_id: environment.alertsClient,
-    tnt_id: environment.alertsTenant,
-    nm: nm as string,
-    push: true,
-    sms: false,
-    sound: true,
-    i_ts: now.toISOString(),
-    pid: environment.alertsProject,
-    eve_cat_id: NOTE_CATEGORY,
-    typ_nm: 'byAssert',
-    typ_id: `${record.ky}${STAFF_SUFFIX}`,
-  };
-  return entry;
+  return alertSubscription(ky, nm, NOTE_CATEGORY, `${record.ky}${STAFF_SUFFIX}`, false, now);
 }
 
 /**
@@ -65,7 +50,7 @@ export function noteSubscriptions(
     default:
       list = [professional(), assistant()];
   }
-  return list.filter((s) => has(s.ky));
+  return withAlertsId(list);
 }
 
 /** Form A tells the operators; form B the assigned staff. */

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { add, close, removeCircle } from 'ionicons/icons';
 import { FileInput } from '../../platform/file-input';
 import { PlainAlert } from '../../platform/plain-alert';
+import { readPickedPictures } from '../picked-pictures';
 
 addIcons({ add, close, 'remove-circle': removeCircle });
 
@@ -34,25 +35,11 @@ export class AttachmentsComponent {
     public plainAlert: PlainAlert,
   ) {}
 
-  /**
-   * Starts reading the picked (or dropped) files in order. A file that is no picture stops the
-   * rest with "invalid format"; readings already started still land.
-   */
+  /** Starts reading the picked (or dropped) pictures; see `readPickedPictures`. */
   handleInputChange(event: Event): void {
-    for (const file of this.fileInput.filesOf(event)) {
-      if (!this.fileInput.isPicture(file)) {
-        this.plainAlert.show('invalid format');
-        break;
-      }
-      this.fileInput.read(file).then(
-        (read) => this._handleReaderLoaded(read.dataUrl),
-        // A reading that fails adds nothing.
-        () => undefined,
-      );
-    }
-    // So that picking the same picture again counts as a change.
-    const input = event.target as HTMLInputElement | null;
-    if (input instanceof HTMLInputElement && input.type === 'file') input.value = '';
+    readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
+      this._handleReaderLoaded(dataUrl),
+    );
   }
 
   _handleReaderLoaded(dataUrl: string): void {

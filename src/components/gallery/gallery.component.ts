@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { FileInput } from '../../platform/file-input';
 import { PlainAlert } from '../../platform/plain-alert';
 import type { SlideEntry } from '../image-slide/slide-entry';
+import { readPickedPictures } from '../picked-pictures';
 
 addIcons({ add });
 
@@ -46,25 +47,11 @@ export class GalleryComponent {
     await modal.present();
   }
 
-  /**
-   * Reads the picked files in order. A file that is no picture stops the rest with "invalid
-   * format"; readings already started still land.
-   */
+  /** Reads the picked pictures into `attachments`; see `readPickedPictures`. */
   handleInputChange(event: Event): void {
-    for (const file of this.fileInput.filesOf(event)) {
-      if (!this.fileInput.isPicture(file)) {
-        this.plainAlert.show('invalid format');
-        break;
-      }
-      this.fileInput.read(file).then(
-        (read) => this._handleReaderLoaded(read.dataUrl),
-        // A reading that fails adds nothing.
-        () => undefined,
-      );
-    }
-    // So that picking the same picture again is seen as a change.
-    const input = event.target as HTMLInputElement | null;
-    if (input instanceof HTMLInputElement && input.type === 'file') input.value = '';
+    readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
+      this._handleReaderLoaded(dataUrl),
+    );
   }
 
   _handleReaderLoaded(dataUrl: string): void {

@@ -21,6 +21,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, images, menu, pencil, pencilOutline } from 'ionicons/icons';
+import { showLoading } from '../../components/overlays';
+import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
 import { isOk } from '../../models/envelope';
 import type { Place } from '../../models/place';
@@ -33,6 +35,7 @@ import { UserData } from '../../services/user-data';
 import { checkNumber } from '../login/number-check';
 import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
 import {
+  DEFAULT_PICTURE,
   EMAIL_MAX,
   EMAIL_PATTERN,
   MSG,
@@ -51,7 +54,6 @@ import {
   toInteger,
 } from './profile-rules';
 
-export const DEFAULT_PICTURE = 'assets/img/profile-pics/Male.webp';
 const TOAST_MS = 3000;
 /** A sent code is good for a minute. */
 export const CODE_SECONDS = 60;
@@ -305,24 +307,12 @@ export class AccountPage implements OnInit, OnDestroy {
 
   // Picture -------------------------------------------------------------------------------------
 
-  async presentActionSheet(): Promise<void> {
-    const icons = this.appInfo.platform() !== 'ios';
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Select Image Source',
-      buttons: [
-        {
-          text: 'Gallery',
-          icon: icons ? 'images' : undefined,
-          handler: () => void this.takePicture('library'),
-        },
-        {
-          text: 'Camera',
-          icon: icons ? 'camera' : undefined,
-          handler: () => void this.takePicture('camera'),
-        },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return presentPictureSourceSheet(
+      this.actionSheetCtrl,
+      this.appInfo.platform() !== 'ios',
+      (source) => void this.takePicture(source),
+    );
   }
 
   async takePicture(source: PictureSource): Promise<void> {
@@ -346,9 +336,7 @@ export class AccountPage implements OnInit, OnDestroy {
     await toast.present();
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
-    await loader.present();
-    return loader;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 }

@@ -1,6 +1,7 @@
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 
+export const DEFAULT_PICTURE = 'assets/img/profile-pics/Male.webp';
 export const NAME_MIN = 3;
 export const NAME_MAX = 30;
 export const EMAIL_MAX = 254;
@@ -43,26 +44,26 @@ export function toInteger(value: unknown): unknown {
   return Number.isNaN(parsed) ? value : parsed;
 }
 
-function text(value: unknown): string {
+export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 export function firstNameMsg(value: unknown): string {
-  const name = text(value);
+  const name = asText(value);
   if (name === '') return MSG.nameRequired;
   return name.length > NAME_MAX ? MSG.nameWrong : '';
 }
 
 export function lastNameMsg(value: unknown): string {
-  return text(value).length > NAME_MAX ? MSG.nameWrong : '';
+  return asText(value).length > NAME_MAX ? MSG.nameWrong : '';
 }
 
 export function phoneRequiredMsg(value: unknown): string {
-  return text(value) === '' ? MSG.phoneRequired : '';
+  return asText(value) === '' ? MSG.phoneRequired : '';
 }
 
 export function emailMsg(value: unknown): string {
-  const email = text(value);
+  const email = asText(value);
   return email !== '' && !EMAIL_RULE.test(email) ? MSG.emailWrong : '';
 }
 

@@ -1,29 +1,25 @@
 import { Component, Input, OnDestroy, computed, effect, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, menu } from 'ionicons/icons';
 import { Observable, Subscription, timeout } from 'rxjs';
+import { MENU_HEADER } from '../../components/menu-header';
 import type { ToastPosition } from '../../components/overlays';
+import { RefresherContentComponent } from '../../components/refresher-content/refresher-content.component';
+import { SignedOutComponent } from '../../components/signed-out/signed-out.component';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import type { AlertRecord } from '../../models/alerts';
 import type { BookingRecord } from '../../models/booking';
-import { Envelope, isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import { SessionUser, isSignedIn } from '../../models/user';
 import { NetworkState } from '../../platform/network';
 import { AlertProvider } from '../../services/alert-provider';
@@ -48,34 +44,21 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
 }
 
-function envelopeOf(answer: ApiAnswer): Envelope | null {
-  try {
-    const body = answer.json<unknown>();
-    return typeof body === 'object' && body !== null ? (body as Envelope) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The message box: the signed-in user's alerts, each about a booking opening its timeline. */
 @Component({
   selector: 'page-alerts',
   templateUrl: './alerts.page.html',
   styleUrl: './alerts.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MENU_HEADER,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    RefresherContentComponent,
     IonList,
     IonItem,
     IonLabel,
     IonNote,
-    IonButton,
+    SignedOutComponent,
   ],
 })
 export class AlertsPage implements OnDestroy {

@@ -1,27 +1,22 @@
 import { Component, Input, OnDestroy, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { MENU_HEADER } from '../../components/menu-header';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
-import { Envelope, isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import { SessionUser, UserDetails, isSignedIn } from '../../models/user';
-import { ApiAnswer } from '../../services/api-answer';
 import { ApiHttp } from '../../services/api-http';
 import { UserData } from '../../services/user-data';
 import {
@@ -41,26 +36,13 @@ export interface FeedbackForm {
   supportQuestion?: string;
 }
 
-function envelopeOf(answer: ApiAnswer): Envelope | null {
-  try {
-    const body = answer.json<unknown>();
-    return typeof body === 'object' && body !== null ? (body as Envelope) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The customer's rating and feedback about the app, with what they sent before. */
 @Component({
   selector: 'page-feedback',
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MENU_HEADER,
     IonContent,
     IonItem,
     IonSelect,

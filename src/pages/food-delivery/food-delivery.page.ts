@@ -26,11 +26,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { Place } from '../../models/place';
 import { KvStore } from '../../platform/kv-store';
 import { LocalStore } from '../../platform/local-store';
-import { PLACES_KEY, nonEmptyList, placesOf } from '../../services/catalogue-cache';
 import {
   FOOD_DATA_KEY,
   FoodData,
@@ -47,6 +47,7 @@ import {
   type Restaurant,
 } from '../../services/food-data';
 import { FsProvider } from '../../services/fs-provider';
+import { loadPlaces, samePlace } from '../../services/place-list';
 import { UserData } from '../../services/user-data';
 import { FoodCategoryPopover } from './food-category.popover';
 import { FOOD_ICONS } from './food-icons';
@@ -68,10 +69,6 @@ export const NO_RESTAURANTS_PICTURE = 'assets/img/foodItems/no_resturant.png';
 
 /** A restaurant's menu as the menu page receives it: the list, with whose menu it is. */
 export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place['ky'] };
-
-/** Place ids match whether they travel as numbers or as text. */
-const samePlaceId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && String(a) === String(b);
 
 /** The restaurants of a city from the built-in catalogue, by food category or by name. */
 @Component({
@@ -156,23 +153,16 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
   }
 
   /** The place list (the stored one, else the backend's) and the first city. */
-  async getFireStoreData(): Promise<void> {
-    const stored = nonEmptyList<Place>(await this.storage.get(PLACES_KEY));
-    if (stored) {
-      this.fsPlaces.set(stored);
-      this.chooseFirstCity();
-      return;
-    }
-    this.fsPlcObj.getPlaces().subscribe({
-      next: (answer) => {
-        const list = placesOf(answer);
-        if (!list) return;
+  getFireStoreData(): Promise<void> {
+    return loadPlaces(
+      this.storage,
+      this.fsPlcObj,
+      (list) => {
         this.fsPlaces.set(list);
-        void this.storage.set(PLACES_KEY, list);
         this.chooseFirstCity();
       },
-      error: () => void this.showToastMsg(NO_CONNECTION),
-    });
+      () => void this.showToastMsg(NO_CONNECTION),
+    );
   }
 
   /** The current place's city; without one, the third place of the list, when there is one. */
@@ -181,7 +171,7 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     const current = this.userData.LocationId;
     let key: Place['ky'] | undefined;
     if (current) {
-      key = list.find((p) => samePlaceId(p.lctn_id, current))?.ky;
+      key = list.find((p) => samePlace(p.lctn_id, current))?.ky;
     } else {
       if (list.length <= DEFAULT_CITY_INDEX) return;
       key = list[DEFAULT_CITY_INDEX].ky;
@@ -234,8 +224,7 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
 
   /** Every change of the search text searches the stored list afresh. */
   getItems(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
-    const text = detail?.value ?? (event.target as { value?: string | null } | null)?.value;
+    const text = searchText(event);
     const list = parseList<Restaurant>(this.localStore.getItem(SEARCH_RESTAURANTS_KEY));
     this.rstrtntDta.set(searchRestaurants(list, text));
   }

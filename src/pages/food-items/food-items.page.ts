@@ -31,6 +31,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { addIcons } from 'ionicons';
 import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { LocalStore } from '../../platform/local-store';
@@ -48,6 +49,7 @@ import {
   foodContext,
   replaceMessage,
 } from './food-cart';
+import { MenuGroupSection } from './menu-group.directive';
 
 // The plain element: Ionic's Angular wrapper of it brings the router along.
 defineBackButton();
@@ -85,6 +87,7 @@ export const REPLACE_TITLE = 'Replace Cart Item ?';
     IonSkeletonText,
     IonFab,
     IonFooter,
+    MenuGroupSection,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -214,8 +217,7 @@ export class FoodItemsPage implements OnInit, OnDestroy {
 
   /** Every input searches the whole menu afresh. */
   getItems(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
-    const text = detail?.value ?? (event.target as { value?: string | null } | null)?.value;
+    const text = searchText(event);
     const whole = this.stored
       ? parseList<MenuGroup>(this.localStore.getItem(SEARCH_ITEMS_KEY))
       : structuredClone(this.menu);

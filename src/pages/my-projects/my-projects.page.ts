@@ -1,21 +1,8 @@
 import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, caretDown, menu, removeCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -30,21 +17,18 @@ import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import {
   chargesOf,
-  dateText,
   isBlankQuery,
-  isOn,
-  itemsOf,
   matchesBooking,
   paymentRequestOf,
   queryOf,
   showsPayNow,
 } from './booking-list';
 import { UserBookingsPage } from './user-bookings';
+import { USER_BOOKINGS_VIEW } from './user-bookings-view';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
   'remove-circle-outline': removeCircleOutline,
-  'caret-down': caretDown,
   menu,
 });
 
@@ -58,22 +42,7 @@ export const COLLAPSE = 1;
   selector: 'page-my-projects',
   templateUrl: './my-projects.page.html',
   styleUrl: './my-projects.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonSkeletonText,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [USER_BOOKINGS_VIEW, IonIcon],
 })
 export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestroy {
   static readonly pageName = 'MyProjectsPage';
@@ -88,13 +57,8 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   readonly expanded = signal<BookingRecord['booking_id'] | null>(null);
 
   readonly iconName = iconName;
-  readonly dateText = dateText;
-  readonly isOn = isOn;
-  readonly itemsOf = itemsOf;
   readonly chargesOf = chargesOf;
   readonly showsPayNow = showsPayNow;
-  readonly placeholders = [1, 2, 3];
-  readonly placeholderBars = [1, 2, 3, 4, 5, 6];
 
   private backKey?: BackButtonHandle;
 

@@ -7,7 +7,7 @@ import { KvStore } from '../../platform/kv-store';
 import { NetworkState } from '../../platform/network';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
-import { bookingsOf } from './booking-list';
+import { bookingsOf, dateText, isOn, itemsOf } from './booking-list';
 
 const USER_KEY = 'usrDtls';
 
@@ -31,6 +31,11 @@ export abstract class UserBookingsPage implements OnDestroy {
   jobs: BookingRecord[] = [];
   /** The bookings shown. */
   readonly items = signal<BookingRecord[]>([]);
+
+  // What the cards of every such list read.
+  readonly dateText = dateText;
+  readonly isOn = isOn;
+  readonly itemsOf = itemsOf;
 
   /** Set on the fetch for a sign-in; the same user announced again fetches nothing. */
   private fetched = false;

@@ -29,18 +29,17 @@ import { SessionUser, isSignedIn } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
 import {
   OPERATORS_KEY,
-  PLACES_KEY,
   categoriesKey,
   flattenItems,
   itemsKey,
   nonEmptyList,
   operatorsOf,
   placeCatalogueOf,
-  placesOf,
   recommendedKey,
 } from '../../services/catalogue-cache';
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
+import { loadPlaces, samePlace } from '../../services/place-list';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
@@ -65,10 +64,6 @@ const EMPTY_USER: SessionUser = {
 
 /** A place id read from the picker, a stored user or the list, as text or a number. */
 export type PlaceId = Place['lctn_id'];
-
-/** Place ids match whether they travel as numbers or as text. */
-export const samePlace = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && String(a) === String(b);
 
 /** The category tabs' list: the tapped category first, then every other one in list order. */
 export function tabsFor(
@@ -170,25 +165,18 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   /** Loads the place list (from the store when it holds one) and the chosen place. */
   async getFireStoreData(): Promise<void> {
     this.loading.set(true);
-    const stored = nonEmptyList<Place>(await this.storage.get(PLACES_KEY));
-    if (stored) {
-      this.fsPlaces.set(stored);
-      await this.chooseStartPlace();
-      return;
-    }
-    this.fsPlcObj.getPlaces().subscribe({
-      next: (answer) => {
-        const list = placesOf(answer);
-        if (!list) return;
+    await loadPlaces(
+      this.storage,
+      this.fsPlcObj,
+      (list) => {
         this.fsPlaces.set(list);
-        void this.storage.set(PLACES_KEY, list);
-        void this.chooseStartPlace();
+        return this.chooseStartPlace();
       },
-      error: (err: unknown) => {
+      (err) => {
         console.log('places', err);
         void this.showToastMsg(NO_CONNECTION);
       },
-    });
+    );
   }
 
   /** The place of this run (the user's, or the one last chosen), else the first of the list. */

@@ -1,4 +1,4 @@
-import { DatePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { DatePipe, NgTemplateOutlet, TitleCasePipe, UpperCasePipe } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
@@ -116,6 +116,7 @@ const ignore = (): undefined => undefined;
   styleUrl: './timeline-seg-ctrl.page.scss',
   imports: [
     DatePipe,
+    NgTemplateOutlet,
     TitleCasePipe,
     UpperCasePipe,
     IonHeader,

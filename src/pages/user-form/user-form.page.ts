@@ -25,6 +25,8 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, images } from 'ionicons/icons';
+import { showLoading } from '../../components/overlays';
+import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingContext } from '../../models/booking';
 import { isOk } from '../../models/envelope';
@@ -34,14 +36,16 @@ import type { UserDetails } from '../../models/user';
 import { Camera, PictureSource } from '../../platform/camera';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
+import {
+  DEFAULT_PICTURE,
+  EMAIL_MAX,
+  EMAIL_PATTERN,
+  NAME_MAX,
+  asText,
+  filled,
+} from '../account/profile-rules';
 import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
 
-export const DEFAULT_PICTURE = 'assets/img/profile-pics/Male.webp';
-export const NAME_MAX = 30;
-export const EMAIL_MAX = 254;
-/** The whole entry must match (Angular anchors a text pattern at both ends). */
-export const EMAIL_RULE =
-  '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
 const TOAST_MS = 3000;
 
 export const MSG = {
@@ -79,14 +83,6 @@ export interface RegistrationRecord {
 
 function emptyHolder(): CityHolder {
   return { nm: undefined, ky: undefined, lctn_id: undefined };
-}
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== '';
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Completes the profile of a new or incomplete user after the one-time password was accepted. */
@@ -144,7 +140,8 @@ export class UserFormPage implements OnInit {
     }),
     eml_tx: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.maxLength(EMAIL_MAX), Validators.pattern(EMAIL_RULE)],
+      // The whole entry must match (Angular anchors a text pattern at both ends).
+      validators: [Validators.maxLength(EMAIL_MAX), Validators.pattern(EMAIL_PATTERN)],
     }),
     p: new FormControl<CityHolder>(emptyHolder(), { nonNullable: true }),
   });
@@ -301,24 +298,12 @@ export class UserFormPage implements OnInit {
     await this.modalCtrl.dismiss();
   }
 
-  async presentActionSheet(): Promise<void> {
-    const ios = this.platform.is('ios');
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Select Image Source',
-      buttons: [
-        {
-          text: 'Gallery',
-          icon: ios ? undefined : 'images',
-          handler: () => void this.takePicture('library'),
-        },
-        {
-          text: 'Camera',
-          icon: ios ? undefined : 'camera',
-          handler: () => void this.takePicture('camera'),
-        },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return presentPictureSourceSheet(
+      this.actionSheetCtrl,
+      !this.platform.is('ios'),
+      (source) => void this.takePicture(source),
+    );
   }
 
   async takePicture(source: PictureSource): Promise<void> {
@@ -336,9 +321,7 @@ export class UserFormPage implements OnInit {
     await toast.present();
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
-    await loader.present();
-    return loader;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 }
