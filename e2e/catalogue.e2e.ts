@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openPastTutorial, test } from './support';
+import { expect, openPastTutorial, tabButton, test } from './support';
 
 const home = (page: Page) => page.locator('page-services-home');
 const tile = (page: Page, name: string) => home(page).locator('.tile').filter({ hasText: name });
@@ -181,6 +181,21 @@ test.describe('service catalogue', () => {
     await tabs(page).locator('ion-back-button').click();
     await expect(tabs(page)).toHaveCount(0);
     await expect(tile(page, 'Home Cleaning')).toBeVisible();
+  });
+
+  test('coming back to the Home tab fetches the operators again', async ({ page, sandbox }) => {
+    const fetched = async () => (await sandbox.requests('/api/v1/operator/operator')).length;
+    await openPastTutorial(page);
+    await expect.poll(fetched).toBeGreaterThan(0);
+    const before = await fetched();
+
+    for (const round of [1, 2]) {
+      await tabButton(page, 'Cart').click();
+      await expect(page.locator('page-cart')).toBeVisible();
+      await tabButton(page, 'Home').click();
+      await expect(tile(page, 'Plumbing')).toBeVisible();
+      await expect.poll(fetched).toBe(before + round);
+    }
   });
 
   test('the list shows the category items; a coming-soon item takes no tap, another opens sign-in', async ({

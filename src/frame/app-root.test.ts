@@ -282,8 +282,8 @@ describe('AppRoot', () => {
   });
 
   describe('push on Android', () => {
-    async function android() {
-      const t = setup();
+    async function android(seed?: Record<string, unknown>) {
+      const t = setup(seed);
       t.appInfo.platformName = 'android';
       t.root.ngAfterViewInit();
       await vi.waitFor(() => expect(t.backButton.priorities()).toEqual([0]));
@@ -296,6 +296,22 @@ describe('AppRoot', () => {
       await vi.waitFor(() => expect(t.userData.AlertIn.value).toBe(true));
       expect(t.setRootByName).toHaveBeenCalledWith('AlertsPage');
       expect(await t.storage.get('alerts')).toEqual([]);
+    });
+
+    it('a tapped notification empties the cache and raises the flag before the message box is built', async () => {
+      const t = await android({ hasSeenTutorial: 'true', alerts: [{ title: 'old' }] });
+      let cacheSeenByPage: unknown;
+      // The message box reads the cache when built and clears the flag on entering.
+      t.setRootByName.mockImplementation(async () => {
+        await Promise.resolve();
+        cacheSeenByPage = await t.userData.getAlerts();
+        t.userData.setAlrtIn(false);
+      });
+      t.push.notifications.next({ tap: true, title: 'Booking Confirmed', body: 'x' });
+      await vi.waitFor(() => expect(cacheSeenByPage).toBeDefined());
+      await flush();
+      expect(cacheSeenByPage).toEqual([]);
+      expect(t.userData.AlertIn.value).toBe(false);
     });
 
     it('a notification in the open app shows its title and body in an alert', async () => {

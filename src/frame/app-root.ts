@@ -279,17 +279,19 @@ export class AppRoot implements AfterViewInit {
       },
       () => undefined,
     );
-    this.push.notification$.subscribe((n) => void this.onNotification(n));
+    this.push.notification$.subscribe((n) => this.onNotification(n));
   }
 
-  private async onNotification(n: PushNotification): Promise<void> {
+  private onNotification(n: PushNotification): void {
     if (n.tap) {
-      await this.app.setRootByName('AlertsPage').catch((err) => {
+      this.app.setRootByName('AlertsPage').catch((err) => {
         console.log("Didn't set nav root: " + err);
       });
     } else {
-      await this.alertCtrl.present({ header: n.title, subHeader: n.body, buttons: ['Ok'] });
+      void this.alertCtrl.present({ header: n.title, subHeader: n.body, buttons: ['Ok'] });
     }
+    // Before the message box is built: it clears the flag on entering and loads a fresh list
+    // when the cache is empty.
     this.userData.setAlrtIn(true);
     this.userData.setAlerts([]);
   }

@@ -78,6 +78,17 @@ describe('CartService', () => {
       expect([t.svc.ItmsCnt.value, t.svc.WLCnt.value]).toEqual([2, 1]);
     });
 
+    it('reads the stored cart and wishlist as it is created, before the store serves anything asked next', async () => {
+      const t = setup({
+        cart: { items: [line('a', 10, { count: 1 })], price: 10 },
+        wish: { items: [line('w', 3, { count: 1 })] },
+      });
+      void t.storage.remove('cart_itms');
+      void t.storage.remove('wish_list');
+      await t.settle();
+      expect([t.svc.ItmsCnt.value, t.svc.WLCnt.value]).toEqual([1, 1]);
+    });
+
     it('publishes null when nothing is stored and keeps the counts at 0', async () => {
       const t = setup();
       await t.settle();

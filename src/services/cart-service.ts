@@ -71,11 +71,14 @@ export class CartService {
         this.usrid = id == null ? '' : String(id);
       }
     });
+    // Both reads are asked now, at start-up, ahead of whatever the app asks of the store next.
+    const storedCart = this.storage.get<CartRecord>(CART_KEY);
+    const storedWish = this.storage.get<WishlistRecord>(WISH_KEY);
     void this.change(async () => {
-      const cart = await this.storage.get<CartRecord>(CART_KEY);
+      const cart = await storedCart;
       this.CartItems.next(cart);
       if (cart?.items?.length) this.ItmsCnt.next(cart.items.length);
-      const wish = await this.storage.get<WishlistRecord>(WISH_KEY);
+      const wish = await storedWish;
       this.WishList.next(wish);
       if (wish?.items?.length) this.WLCnt.next(wish.items.length);
     });

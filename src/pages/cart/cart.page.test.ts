@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AppNav, TabsHost } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
@@ -27,24 +29,29 @@ async function build({ navData = true, ...setup }: Setup = {}) {
   const app = {
     getRootNav: () => rootNav,
     getTabs: () => ({ select }) as unknown as TabsHost,
-  } as unknown as AppNav;
+    rootActive: signal<string | undefined>(undefined),
+    selectedTabRoot: signal<string | undefined>(undefined),
+  };
   const modals = { open: vi.fn(async () => ({})) };
-  const page = new CartPage(
-    new FakeNav() as never,
-    cartService,
-    userData,
-    alerts as never,
-    loadings as never,
-    toasts as never,
-    app,
-    modals as unknown as PageModals,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new CartPage(
+        new FakeNav() as never,
+        cartService,
+        userData,
+        alerts as never,
+        loadings as never,
+        toasts as never,
+        app as unknown as AppNav,
+        modals as unknown as PageModals,
+      ),
   );
   page.navData = navData;
   page.ngOnInit();
   await settle();
   page.ionViewWillEnter();
   await settle();
-  return { ...fixture, page, rootNav, select, modals };
+  return { ...fixture, page, rootNav, select, modals, app };
 }
 
 describe('CartPage', () => {
@@ -126,6 +133,33 @@ describe('CartPage', () => {
     });
     const [a, b] = t.page.cartItems().items;
     expect([a.isenable, b.isenable, b.wish_in]).toEqual([undefined, true, 1]);
+  });
+
+  it('each return to the Cart tab is an entry: lines are marked again, a toast ends on leaving', async () => {
+    const t = await build({
+      cart: foodCart(dish('a', 100, 1), dish('b', 50, 1)),
+      wish: { items: [dish('a', 100, 1)] },
+    });
+    const showTab = async (root: string) => {
+      t.app.rootActive.set('TabsPage');
+      t.app.selectedTabRoot.set(root);
+      TestBed.tick();
+      await t.settle();
+    };
+    await showTab('CartPage');
+    await t.page.moveTo(t.page.cartItems().items[1]);
+    await showTab('ServicesHomePage');
+    expect(t.toasts.last!.dismissed).toBe(true);
+
+    // Meanwhile the cart is published again, without the page's marks.
+    await t.cartService.addToCart(null);
+    await t.settle();
+    expect(t.page.cartItems().items.map((l) => l.wish_in)).toEqual([undefined, undefined]);
+    await showTab('CartPage');
+    expect(t.page.cartItems().items.map((l) => [l.isenable, l.wish_in])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
   });
 
   it('the Cart tab back arrow selects Home', async () => {

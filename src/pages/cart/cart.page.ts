@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  effect,
+  signal,
+  untracked,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -104,6 +113,8 @@ export class CartPage implements OnInit, OnDestroy {
 
   private readonly subs = new Subscription();
   private toast?: HTMLIonToastElement;
+  /** The Cart tab's page shows: the tabs are the root page and the Cart tab is selected. */
+  private shownAsTab = false;
 
   constructor(
     public navCtrl: IonNav,
@@ -116,6 +127,17 @@ export class CartPage implements OnInit, OnDestroy {
     public pageModals: PageModals,
   ) {
     this.subs.add(this.cartService.CartItems.subscribe((cart) => this.showCart(cart)));
+    // Coming back to the Cart tab, or to the tabs from a page above them, fires no enter or
+    // leave event on the tab's page, yet the customer has entered or left the cart all the same.
+    effect(() => {
+      const showing =
+        this.backtemp() &&
+        this.app.rootActive() === 'TabsPage' &&
+        this.app.selectedTabRoot() === CartPage.pageName;
+      if (showing === this.shownAsTab) return;
+      this.shownAsTab = showing;
+      untracked(() => (showing ? this.ionViewWillEnter() : this.ionViewWillLeave()));
+    });
   }
 
   ngOnInit(): void {

@@ -233,8 +233,10 @@ describe('MyProjectsPage', () => {
       t.page.expandItem(a, 0);
       t.page.expandItem(b, 0);
       expect([t.page.isExpanded(a), t.page.isExpanded(b)]).toEqual([false, true]);
+      expect(t.page.id()).toBe('B');
       t.page.expandItem(b, 1);
       expect([t.page.isExpanded(a), t.page.isExpanded(b)]).toEqual([false, false]);
+      expect(t.page.id()).toBeNull();
     });
   });
 

@@ -54,7 +54,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   /** `booking_id` of the newest booking of the last answer that held any. */
   readonly itmefg = signal<BookingRecord['booking_id']>(undefined);
   /** `booking_id` of the card whose items show. */
-  readonly expanded = signal<BookingRecord['booking_id'] | null>(null);
+  readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
   readonly iconName = iconName;
   readonly chargesOf = chargesOf;
@@ -109,11 +109,11 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   }
 
   expandItem(booking: BookingRecord, mode: number): void {
-    this.expanded.set(mode === EXPAND ? booking.booking_id : null);
+    this.id.set(mode === EXPAND ? booking.booking_id : null);
   }
 
   isExpanded(booking: BookingRecord): boolean {
-    return this.expanded() !== null && this.expanded() === booking.booking_id;
+    return this.id() !== null && this.id() === booking.booking_id;
   }
 
   isNew(booking: BookingRecord): boolean {

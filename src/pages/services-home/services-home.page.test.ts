@@ -7,6 +7,8 @@ import {
   categoriesOf,
   categoryAnswer,
   fakeUserData,
+  inTab,
+  switchTab,
 } from './catalogue.fake';
 import { NO_CONNECTION, ServicesHomePage, tabsFor } from './services-home.page';
 
@@ -17,7 +19,7 @@ async function settle(storage: FakeKvStore): Promise<void> {
   }
 }
 
-function build(seed: Record<string, unknown> = {}, locationId = '') {
+function build(seed: Record<string, unknown> = {}, locationId = '', host?: HTMLElement) {
   const fs = new FakeCatalogueFs();
   const storage = new FakeKvStore(seed);
   const userData = fakeUserData(locationId);
@@ -33,6 +35,7 @@ function build(seed: Record<string, unknown> = {}, locationId = '') {
     loading as never,
     { getRootNav: () => new FakeNav() } as never,
     {} as never,
+    host ? { nativeElement: host } : undefined,
   );
   return { page, fs, http: fs.http, storage, userData, toasts, loading, nav };
 }
@@ -148,6 +151,33 @@ describe('ServicesHomePage operators', () => {
     answer(http.last('/operator/operator'));
     await settle(storage);
     expect(await storage.get('operators')).toEqual(stored);
+  });
+});
+
+describe('ServicesHomePage appearing again', () => {
+  it('coming back to the Home tab fetches the operators again, unless a page covers it', async () => {
+    const { tabs, host } = inTab('tab0');
+    const { page, http, nav } = build({}, '', host);
+    nav.stack = [{ component: ServicesHomePage }];
+    const fetched = () => http.requests.filter((r) => r.url.endsWith('/operator/operator')).length;
+    page.ionViewWillEnter();
+    expect(fetched()).toBe(1);
+
+    // A re-selection of the tab on show is no appearance.
+    switchTab(tabs, 'ionTabsWillChange', 'tab0');
+    await new Promise((r) => setTimeout(r));
+    expect(fetched()).toBe(1);
+
+    switchTab(tabs, 'ionTabsWillChange', 'tab2');
+    switchTab(tabs, 'ionTabsWillChange', 'tab0');
+    await vi.waitFor(() => expect(fetched()).toBe(2));
+
+    nav.stack.push({ component: 'SupertabsPage' });
+    switchTab(tabs, 'ionTabsWillChange', 'tab1');
+    switchTab(tabs, 'ionTabsWillChange', 'tab0');
+    await new Promise((r) => setTimeout(r));
+    expect(fetched()).toBe(2);
+    page.ngOnDestroy();
   });
 });
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   Input,
   OnDestroy,
   ViewChild,
@@ -44,6 +45,7 @@ import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
 import { RecommendedSlider } from './recommended-slider';
+import { watchTabSwitches } from './tab-switches';
 
 addIcons({ search });
 
@@ -127,6 +129,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   /** Each place load gets a number; answers of an earlier one are dropped. */
   private loadSeq = 0;
   private readonly subs = new Subscription();
+  private watchingTabs = false;
 
   constructor(
     public navCtrl: IonNav,
@@ -137,6 +140,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     public loadingCtrl: LoadingOnDemand,
     public appNav: AppNav,
     public pageModals: PageModals,
+    private host?: ElementRef<HTMLElement>,
   ) {
     this.subs.add(this.userData.USER_DETAILS.subscribe((user) => this.userdt.set(user)));
     void this.getFireStoreData();
@@ -152,6 +156,12 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.watchTabs();
+    this.appears();
+  }
+
+  /** Each time the page is about to appear: the slider moves and the operators are fetched. */
+  private appears(): void {
     setTimeout(() => this.slider?.startAutoplay(), AUTOPLAY_START_MS);
     this.fsPlcObj.getOperators().subscribe({
       next: (answer) => {
@@ -160,6 +170,26 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
       },
       error: () => undefined,
     });
+  }
+
+  /** Coming back to the Home tab, with this page on top of its stack, is an appearance too. */
+  private watchTabs(): void {
+    if (this.watchingTabs) return;
+    let away = false;
+    const stop = watchTabSwitches(this.host?.nativeElement, 'ionTabsWillChange', (own) => {
+      if (!own) {
+        away = true;
+        return;
+      }
+      if (!away) return;
+      away = false;
+      void this.navCtrl.getActive().then((view) => {
+        if (view?.component === ServicesHomePage) this.appears();
+      });
+    });
+    if (!stop) return;
+    this.watchingTabs = true;
+    this.subs.add(stop);
   }
 
   /** Loads the place list (from the store when it holds one) and the chosen place. */

@@ -1,21 +1,27 @@
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FakeNav } from '../../testing/overlay-fakes';
-import { FakeCatalogueFs } from '../services-home/catalogue.fake';
+import { FakeCatalogueFs, inTab, switchTab } from '../services-home/catalogue.fake';
 import { SupertabsPage } from './supertabs.page';
 
 const cat = (ky: string): ServiceCategory => ({ ky, nm: ky });
 
-function open(count: number) {
+function open(count: number, host?: HTMLElement) {
   const fs = new FakeCatalogueFs();
   const strip = new TabStripController();
   const nav = new FakeNav();
   nav.stack = [{ component: 'home' }, { component: SupertabsPage }];
-  const page = new SupertabsPage(nav as never, fs.asFsProvider(), strip, {
-    getRootNav: () => {
-      throw new Error('no root in this test');
-    },
-  } as never);
+  const page = new SupertabsPage(
+    nav as never,
+    fs.asFsProvider(),
+    strip,
+    {
+      getRootNav: () => {
+        throw new Error('no root in this test');
+      },
+    } as never,
+    host ? { nativeElement: host } : undefined,
+  );
   page.navData = Array.from({ length: count }, (_, i) => cat(`C${i}`));
   page.ngOnInit();
   return { page, fs, strip, nav };
@@ -74,5 +80,19 @@ describe('SupertabsPage', () => {
     await Promise.resolve();
     expect([strip.swipeEnabled(), strip.toolbarVisible()]).toEqual([false, false]);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('another tab taking over is a leave too: the Home stack goes back to the home page', async () => {
+    const { tabs, host } = inTab('tab0');
+    const { page, strip, nav } = open(2, host);
+    page.ionViewWillEnter();
+    switchTab(tabs, 'ionTabsDidChange', 'tab0');
+    await new Promise((r) => setTimeout(r));
+    expect(nav.stack).toHaveLength(2);
+
+    switchTab(tabs, 'ionTabsDidChange', 'tab2');
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect([strip.swipeEnabled(), strip.toolbarVisible()]).toEqual([false, false]);
+    page.ngOnDestroy();
   });
 });

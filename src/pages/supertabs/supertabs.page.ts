@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   Input,
   OnDestroy,
   OnInit,
@@ -28,6 +29,7 @@ import { pageNameOf } from '../../frame/links';
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FsProvider } from '../../services/fs-provider';
+import { watchTabSwitches } from '../services-home/tab-switches';
 import { ServicesListPage } from '../services-list/services-list.page';
 
 // The plain element: Ionic's Angular wrapper of the back button brings the router along.
@@ -67,12 +69,14 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly categoryTitle = (category: ServiceCategory): string => category.nm;
 
   private readonly subs = new Subscription();
+  private watchingTabs = false;
 
   constructor(
     public navCtrl: IonNav,
     public fsPlcSerObj: FsProvider,
     public tabStrip: TabStripController,
     public appNav: AppNav,
+    private host?: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -92,6 +96,7 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.watchTabs();
     this.appears();
   }
 
@@ -121,6 +126,23 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
     const items = this.fsPlcSerObj.serItemList.getValue() ?? [];
     const { QuickSearchPage } = await import('../quick-search/quick-search.page');
     await this.appNav.getRootNav().push(QuickSearchPage, { navData: items });
+  }
+
+  /**
+   * Another tab taking over, while these tabs are on top of the Home stack, makes them leave the
+   * view as well.
+   */
+  private watchTabs(): void {
+    if (this.watchingTabs) return;
+    const stop = watchTabSwitches(this.host?.nativeElement, 'ionTabsDidChange', (own) => {
+      if (own) return;
+      void this.navCtrl.getActive().then((view) => {
+        if (view?.component === SupertabsPage) this.ionViewDidLeave();
+      });
+    });
+    if (!stop) return;
+    this.watchingTabs = true;
+    this.subs.add(stop);
   }
 
   private appears(): void {
