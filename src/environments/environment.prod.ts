@@ -15,6 +15,8 @@ export const environment = {
   /** Return site whose "/#!/payment/…" addresses the gateway comes back to. */
   returnSite: `${origin}/return`,
   gatewayMerchantKey: 'gtKFFx',
+  /** Map script with its places library; the key is appended. */
+  mapScriptUrl: `${origin}/maps/api/js?libraries=places`,
   /** Browser key of the map script (39 characters). */
   mapBrowserKey: 'AIzaSyD-sandbox-0000000000000000000000',
   productDomain: 'www.trelisa.in',

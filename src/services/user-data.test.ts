@@ -117,6 +117,20 @@ describe('UserData', () => {
       },
     );
 
+    it('registers a numeric phone as it stands and saves the record with its digits as text', async () => {
+      const { userData, storage, http } = await setup();
+      const user = userOf({ mble_ph: 9876543210 });
+
+      userData.setUser(user);
+      const register = http.last();
+      expect(register.json).toContain('"phno":9876543210');
+      register.reply({ status: 200, data: 'fb-3' });
+      await storage.settle();
+
+      expect(sent(http.last())).toMatchObject({ mble_ph: '9876543210', fb_usr_id: 'fb-3' });
+      expect(storage.data.get('usrDtls')).toMatchObject({ mble_ph: '9876543210' });
+    });
+
     it.each<[string, (r: RecordedRequest) => void]>([
       ['a failed request', (r) => r.fail(500)],
       ['an envelope error', (r) => r.reply({ status: 500, data: 'fb-x' })],

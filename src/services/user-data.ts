@@ -124,7 +124,8 @@ export class UserData {
       this.send(this.http.put(alertsUserPath(known), alertUser), 'alerts user updated');
       return;
     }
-    if (typeof phone === 'string') user.mble_ph = phone.replace(/['"]/g, '');
+    // The record keeps the number as text without quotes (a number is taken as its digits).
+    user.mble_ph = String(phone).replace(/['"]/g, '');
     const { alertsBaseUrl, alertsProject } = environment;
     this.http.post(`${alertsBaseUrl}/users/${alertsProject}`, alertUser).subscribe({
       next: (answer) => {
