@@ -1,5 +1,14 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, openPastTutorial, signIn, tabButton, test, toast } from './support';
+import {
+  expect,
+  openPastTutorial,
+  pickCalendarDay,
+  signIn,
+  signInThroughModal,
+  tabButton,
+  test,
+  toast,
+} from './support';
 
 /** Puts a haircut and a fruit facial of "Salon at Home" into the cart and opens the cart. */
 async function fillServiceCart(page: Page): Promise<void> {
@@ -29,10 +38,10 @@ async function serverCart(request: APIRequestContext) {
 }
 
 test.describe('cart', () => {
-  test('lines are counted, removed and checked out into the booking form', async ({
+  test('lines are counted, removed, checked out and booked, which empties the cart', async ({
     page,
     request,
-    sandbox: _sandbox,
+    sandbox,
   }) => {
     await openPastTutorial(page);
     await signIn(page);
@@ -67,6 +76,29 @@ test.describe('cart', () => {
     const form = page.locator('page-location');
     await expect(form).toContainText('Haircut');
     await expect(form).toContainText('Salon at Home');
+
+    // Booked from the cart: the booking record itself deletes the cart it came from.
+    await form.locator('ion-input[formcontrolname=searchControl] input').fill('Hyderabad');
+    await form.locator('.date-item').click();
+    const picker = page.locator('ion-modal.date-modal ion-datetime');
+    await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await form.locator('ion-textarea textarea').fill('A trim please');
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await page.locator('.confirm').getByRole('button', { name: 'Book now' }).click();
+    await expect(page.locator('page-booking-summary')).toContainText('Haircut');
+    const [deleted] = await sandbox.requests('/api/v1/customer/delcart_items');
+    expect(deleted.body).toMatchObject({
+      current_status: 'Booking Confirmed',
+      items: [{ nm: 'Haircut' }],
+    });
+    await expect.poll(async () => (await serverCart(request)).items ?? []).toEqual([]);
+    await page.locator('page-booking-summary').getByRole('button', { name: 'Pay Later' }).click();
+    await tabButton(page, 'Cart').click();
+    await expect(cart(page).locator('ion-title')).toHaveText('My cart');
+    await expectFooter(page, 0, 0);
+    await expect(cart(page).locator('.empty img')).toBeVisible();
+    await expect(cart(page).getByRole('button', { name: 'Checkout' })).toBeDisabled();
   });
 
   test('a food cart moves a line to the wishlist and keeps it; the tab arrow goes Home', async ({
@@ -108,7 +140,13 @@ test.describe('cart', () => {
 
     const wish = line(page, 'Paneer Tikka').getByRole('button', { name: 'WishList' });
     await wish.click();
-    await expect(toast(page, 'has been added to wishlist')).toBeVisible();
+    const added = toast(page, 'has been added to wishlist');
+    await expect(added).toBeVisible();
+    // The name and the words stand on lines of their own.
+    await expect(added.locator('.toast-message')).toHaveJSProperty(
+      'innerText',
+      'Paneer Tikka\nhas been added to wishlist',
+    );
     await expect(wish).toBeDisabled();
     await expect(
       line(page, 'Veg Manchurian').getByRole('button', { name: 'WishList' }),
@@ -126,14 +164,23 @@ test.describe('cart', () => {
     await expect(tabButton(page, 'Home')).toHaveClass(/tab-selected/);
   });
 
-  test('checkout without a signed-in user opens the sign-in first', async ({
+  test('checkout without a signed-in user opens the sign-in first, then the booking form', async ({
     page,
     sandbox: _sandbox,
   }) => {
     await openPastTutorial(page);
+    // The facial comes last: a sub-service leaves the cart's header without a key.
     await fillServiceCart(page);
     await cart(page).getByRole('button', { name: 'Checkout' }).click();
     await expect(page.locator('page-user')).toBeVisible();
     await expect(page.locator('page-location')).toHaveCount(0);
+
+    await signInThroughModal(page);
+    const form = page.locator('page-location');
+    await expect(form.locator('.items')).toContainText('Haircut');
+    await expect(form.locator('.items')).toContainText('Fruit facial');
+    await expect(form.locator('ion-input[formcontrolname=username] input')).toHaveValue(
+      'Priya Reddy',
+    );
   });
 });

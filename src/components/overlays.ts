@@ -14,6 +14,8 @@ export function okayToast(
     message,
     position,
     duration,
+    // Ionic folds white space; these messages break their lines on purpose.
+    cssClass: 'keep-lines',
     buttons: [{ text: 'Okay', role: 'cancel' }],
   });
 }

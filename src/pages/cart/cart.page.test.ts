@@ -123,6 +123,7 @@ describe('CartPage', () => {
       position: 'top',
       duration: 2000,
     });
+    expect(t.toasts.last!.options).toMatchObject({ cssClass: 'keep-lines' });
     expect(t.loadings.last!.dismissed).toBe(true);
   });
 
@@ -224,6 +225,14 @@ describe('CartPage', () => {
       await t.page.Checkout();
       const ctx = (t.rootNav.top!.params as { navData: Record<string, unknown> }).navData;
       expect([ctx['ctgry_ky'], ctx['ctgry_nm']]).toEqual(['c1', 'Home']);
+    });
+
+    it("a cart last filled by a sub-service goes to sign-in named by its lines' category", async () => {
+      // Such a header has neither key; without one the sign-in would not go on to the form.
+      const t = await build({ cart: { ...serviceCart, ky: undefined, ctgry_ky: undefined } });
+      await t.page.Checkout();
+      const [, props] = t.modals.open.mock.calls[0] as unknown as [unknown, { catgry: object }];
+      expect(props.catgry).toMatchObject({ ctgry_ky: 'r1', ctgry_nm: 'Deep Cleaning' });
     });
   });
 });

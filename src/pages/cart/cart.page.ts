@@ -269,8 +269,10 @@ export class CartPage implements OnInit, OnDestroy {
     cart.hide = true;
     cart.note = [];
     // The cart's own key and name (the service product or the restaurant) name the booking.
+    // A service cart last filled by a sub-service has neither key in its header; its lines
+    // still name the category, and a booking without one would not go on after a sign-in.
     const header = cart as { ctgry_ky?: unknown; ctgry_nm?: unknown };
-    header.ctgry_ky = isSet(cart.ky) ? cart.ky : cart.ctgry_ky;
+    header.ctgry_ky = [cart.ky, cart.ctgry_ky, cart.items[0]?.ctgry_ky].find(isSet);
     header.ctgry_nm = isSet(cart.nm) ? cart.nm : cart.ctgry_nm;
     cart.price = this.totalCost();
     cart.fromCart = true;

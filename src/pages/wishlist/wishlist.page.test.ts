@@ -60,6 +60,8 @@ describe('WishlistPage', () => {
     expect(t.storedCart()!.items.map((l) => l.ky)).toContain('a');
     expect(t.toasts.texts()).toEqual(['A\nhas been added to cart']);
     expect(t.toasts.last!.options).toMatchObject({ duration: 9000, position: 'top' });
+    // Shown with its line break.
+    expect(t.toasts.last!.options).toMatchObject({ cssClass: 'keep-lines' });
     // The line stays on the wishlist.
     expect(t.page.wishList()).toHaveLength(1);
   });
