@@ -94,6 +94,21 @@ test.describe('app frame', () => {
     await expect(toast(page, 'Do you want to exit.')).toBeVisible();
   });
 
+  test("after a visit to My Bookings the back key on another tab is the app's again", async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await tabButton(page, 'My Bookings').click();
+    await expect(page).toHaveURL(/#\/myprojects$/);
+    await tabButton(page, 'Home').click();
+    await expect(page).toHaveURL(/#\/services\/home$/);
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await pressBack(page);
+    await expect(toast(page, 'Do you want to exit.')).toBeVisible();
+  });
+
   test('opening the app at an address opens that page', async ({ page, sandbox: _sandbox }) => {
     await openPastTutorial(page);
     await page.goto('/#/myprojects');

@@ -7,6 +7,7 @@ import type { BookingRecord } from '../../models/booking';
 import type { SessionUser } from '../../models/user';
 import { BackButtonRegistry } from '../../platform/back-button';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
+import { inTab, switchTab } from '../../testing/tabs';
 import { KvStore } from '../../platform/kv-store';
 import { FakeKvStore } from '../../platform/kv-store.fake';
 import { NetworkState } from '../../platform/network';
@@ -41,7 +42,11 @@ function booking(over: Partial<BookingRecord> = {}): BookingRecord {
   };
 }
 
-function build(user: SessionUser = PRIYA, stored: Record<string, unknown> = {}) {
+function build(
+  user: SessionUser = PRIYA,
+  stored: Record<string, unknown> = {},
+  host?: HTMLElement,
+) {
   const { fs, http, network } = fsProviderFixture();
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
   const storage = new FakeKvStore(stored);
@@ -60,6 +65,7 @@ function build(user: SessionUser = PRIYA, stored: Record<string, unknown> = {}) 
     network,
     app,
     backButtons,
+    host ? { nativeElement: host } : undefined,
   );
   page.navData = true;
   page.ngOnInit();
@@ -298,6 +304,17 @@ describe('MyProjectsPage', () => {
       const t = build();
       t.page.ionViewWillLeave();
       expect(t.backButtons.priorities()).toEqual([]);
+    });
+
+    it('is removed when another tab takes over, and not when its own tab is tapped again', () => {
+      const { tabs, host } = inTab('tab1');
+      const t = build(PRIYA, {}, host);
+      t.page.ionViewWillEnter();
+      switchTab(tabs, 'ionTabsWillChange', 'tab1');
+      expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
+      switchTab(tabs, 'ionTabsWillChange', 'tab0');
+      expect(t.backButtons.priorities()).toEqual([]);
+      t.page.ngOnDestroy();
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
+import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
 import type { Envelope } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
@@ -61,6 +62,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   readonly showsPayNow = showsPayNow;
 
   private backKey?: BackButtonHandle;
+  private stopWatchingTabs?: () => void;
 
   constructor(
     public navCtrl: IonNav,
@@ -71,6 +73,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     network: NetworkState,
     public app: AppNav,
     public backButtons: BackButtonRegistry,
+    private host?: ElementRef<HTMLElement>,
   ) {
     super(userData, fsPlcObj, storage, pageModals, network);
     this.checkLogin();
@@ -84,6 +87,18 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.backKey?.unregister();
+    this.stopWatchingTabs?.();
+  }
+
+  /** Another tab taking over leaves the page too, though it fires no leave event here. */
+  ionViewWillEnter(): void {
+    this.stopWatchingTabs ??= watchTabSwitches(
+      this.host?.nativeElement,
+      'ionTabsWillChange',
+      (own) => {
+        if (!own) this.ionViewWillLeave();
+      },
+    );
   }
 
   ionViewWillLeave(): void {

@@ -7,9 +7,8 @@ import {
   categoriesOf,
   categoryAnswer,
   fakeUserData,
-  inTab,
-  switchTab,
 } from './catalogue.fake';
+import { inTab, switchTab } from '../../testing/tabs';
 import { NO_CONNECTION, ServicesHomePage, tabsFor } from './services-home.page';
 
 async function settle(storage: FakeKvStore): Promise<void> {

@@ -45,7 +45,7 @@ import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
 import { RecommendedSlider } from './recommended-slider';
-import { watchTabSwitches } from './tab-switches';
+import { watchTabSwitches } from '../../frame/tab-switches';
 
 addIcons({ search });
 

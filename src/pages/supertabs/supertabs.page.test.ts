@@ -1,7 +1,8 @@
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FakeNav } from '../../testing/overlay-fakes';
-import { FakeCatalogueFs, inTab, switchTab } from '../services-home/catalogue.fake';
+import { inTab, switchTab } from '../../testing/tabs';
+import { FakeCatalogueFs } from '../services-home/catalogue.fake';
 import { SupertabsPage } from './supertabs.page';
 
 const cat = (ky: string): ServiceCategory => ({ ky, nm: ky });

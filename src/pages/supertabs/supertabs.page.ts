@@ -29,7 +29,7 @@ import { pageNameOf } from '../../frame/links';
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FsProvider } from '../../services/fs-provider';
-import { watchTabSwitches } from '../services-home/tab-switches';
+import { watchTabSwitches } from '../../frame/tab-switches';
 import { ServicesListPage } from '../services-list/services-list.page';
 
 // The plain element: Ionic's Angular wrapper of the back button brings the router along.
