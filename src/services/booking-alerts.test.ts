@@ -180,6 +180,19 @@ describe('startBookingAlerts', () => {
     expect((c.calls[0].list[0] as AlertEvent).alrt_mbl).toBe('9876543210');
   });
 
+  it('a customer without an alerts id is not subscribed; the event and the operators follow', async () => {
+    const c = client();
+    startBookingAlerts(c, record, {
+      ...who,
+      customer: { usr_nm: 'Arjun Rao' },
+      otherNumber: false,
+    });
+    expect(c.calls.map((x) => x.kind)).toEqual(['event']);
+    c.events[0].next(answer(200));
+    await flush();
+    expect(c.calls[1]).toMatchObject({ kind: 'subscribe', list: [{ ky: 'fb-op201' }] });
+  });
+
   it('subscribes no operator when none is stored with an alerts id', async () => {
     const c = client();
     startBookingAlerts(c, record, { ...who, operators: null, otherNumber: true });

@@ -141,7 +141,7 @@ const ignore = (): undefined => undefined;
 
 /**
  * The alerts of a new service booking, in the background: the customer's subscriptions (unless
- * the booking is for another number), then the customer's event; only when that event is taken
+ * the booking is for another number or the customer has no alerts id), then the customer's event; only when that event is taken
  * (status 200) the operators are subscribed and told. Failures stop the chain silently.
  */
 export function startBookingAlerts(
@@ -166,6 +166,8 @@ export function startBookingAlerts(
       },
       error: ignore,
     });
-  if (who.otherNumber) tellCustomer();
+  // A customer without an alerts id has nobody to subscribe; the event still goes out.
+  const hasAlertsId = who.customer.fb_usr_id !== null && who.customer.fb_usr_id !== undefined;
+  if (who.otherNumber || !hasAlertsId) tellCustomer();
   else void client.subscribeUser(customerSubscriptions(who.customer, record)).then(tellCustomer);
 }
