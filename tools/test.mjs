@@ -1,5 +1,5 @@
-// Runs every check the project has: lint, unit tests (app and sandbox), the build and the
-// end-to-end tests in Chromium. Each step runs even when an earlier one failed, so one run
+// Runs every check the project has: lint, unit tests (app and sandbox), the deployment and sandbox
+// builds and the end-to-end tests in Chromium. Each step runs even when an earlier one failed, so one run
 // reports everything; the totals land in test-results/summary.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -51,6 +51,14 @@ step('sandbox tests', npx, [
   '--reporter=default',
   '--reporter=json',
   `--outputFile=${results}/sandbox.json`,
+]);
+// The deployment settings replace the sandbox's at build time: make sure that build compiles too.
+step('deployment build', npx, [
+  'ng',
+  'build',
+  '--configuration',
+  'production',
+  `--output-path=${results}/deployment-build`,
 ]);
 if (step('build', npx, ['ng', 'build'])) {
   step('end-to-end tests', npx, ['playwright', 'test'], { CHROME_PATH: chromium });
