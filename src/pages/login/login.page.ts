@@ -22,6 +22,7 @@ import type { OtpUser } from '../../models/otp-user';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { OTP_NOT_SENT, checkNumber } from './number-check';
+import { showLoading } from '../../components/overlays';
 import { LOADING_MS, envelopeOf } from './sign-in-common';
 
 /** Takes the mobile number and asks the backend to send it a one-time password. */
@@ -139,9 +140,7 @@ export class LoginPage implements OnInit {
     void this.modalCtrl.dismiss();
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
-    await loader.present();
-    return loader;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 }

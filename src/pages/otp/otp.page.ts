@@ -25,6 +25,7 @@ import type { UserDetails } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
+import { showLoading } from '../../components/overlays';
 import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
 import { OTP_NOT_SENT } from '../login/number-check';
 
@@ -288,10 +289,8 @@ export class OtpPage implements OnInit, OnDestroy {
     if (left === 0) this.err_msg.set(OTP_EXPIRED);
   }
 
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: text, duration: LOADING_MS });
-    await loader.present();
-    return loader;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 
   private stopTimer(): void {
