@@ -70,6 +70,33 @@ test.describe('booking timeline', () => {
     await expect(tl.locator('.staff .name')).toHaveText(['Lakshmi Devi', 'Sneha Iyer']);
   });
 
+  test("the professional's card opens the staff profile, where a rating and a review are saved", async ({
+    page,
+    sandbox,
+  }) => {
+    await openBooking(page);
+    await segment(page, 'Contacts').click();
+    await timelinePage(page).locator('.staff.professional .who').click();
+
+    const profile = page.locator('page-professprfl');
+    await expect(profile.locator('ion-title')).toHaveText('Certified Proffesional');
+    await expect(profile.locator('.staff-name')).toHaveText('Lakshmi Devi');
+    await expect(profile.locator('img.no-reviews')).toBeVisible();
+
+    await profile.getByRole('button', { name: 'Rate 4 of 5' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('Give review Here');
+    await ask.locator('input').fill('Fixed both units quickly.');
+    await ask.getByRole('button', { name: 'Save' }).click();
+
+    await expect(profile.locator('.reviews-heading')).toHaveText(
+      'Previous Reviews of Lakshmi Devi',
+    );
+    await expect(profile.locator('.review .review-text')).toHaveText(['Fixed both units quickly.']);
+    const [saved] = await sandbox.requests('/api/v1/professional/userReviews/PR302');
+    expect(saved.body).toMatchObject({ review: 'Fixed both units quickly.', rating: 4 });
+  });
+
   test('a new note is saved, shown and announced to the staff', async ({ page, sandbox }) => {
     await openBooking(page);
     const tl = timelinePage(page);
