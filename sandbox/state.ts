@@ -215,6 +215,22 @@ export function createState(): State {
   };
 }
 
+/**
+ * Data a route keeps beside the state: made by `init` the first time a state asks, so a reset
+ * (a new state) starts it afresh.
+ */
+export function perState<T>(init: () => T): (state: State) => T {
+  const kept = new WeakMap<State, T>();
+  return (state) => {
+    let value = kept.get(state);
+    if (value === undefined) {
+      value = init();
+      kept.set(state, value);
+    }
+    return value;
+  };
+}
+
 /** Numbers travel as text or as integers; compare them as digits. */
 export function sameNumber(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;

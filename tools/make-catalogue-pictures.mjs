@@ -3,7 +3,7 @@
 // catalogue pages name (logo, banner, empty state, swipe hint, into src/assets/img/).
 // Run with: node tools/make-catalogue-pictures.mjs
 import { readFileSync } from 'node:fs';
-import { openPictureKit, writePicture } from './picture-kit.mjs';
+import { iconSvg, openPictureKit, writePicture } from './picture-kit.mjs';
 
 const MEDIA = 'sandbox/fixtures/media';
 /** Pictures larger than this are drawn again at a lower quality. */
@@ -29,11 +29,6 @@ const looks = {
   C11: ['shirt', '#42a5f5', '#1565c0'],
   C12: ['car-sport', '#ef5350', '#b71c1c'],
 };
-
-const iconSvg = (name, color, size) =>
-  readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8')
-    .replace('<svg ', `<svg width="${size}" height="${size}" fill="${color}" `)
-    .replace(/stroke:#000/g, `stroke:${color}`);
 
 const fileOf = (url) => `${MEDIA}/${url.replace(/^\/media\//, '')}`;
 
@@ -113,10 +108,7 @@ const kit = await openPictureKit();
 let total = 0;
 async function write(file, html, type = 'image/webp') {
   const png = await kit.render(html);
-  let data = type === 'image/png' ? png : await kit.encode(png, type, 0.82);
-  for (let q = 0.7; data.length > MAX_BYTES && type !== 'image/png' && q > 0.3; q -= 0.1) {
-    data = await kit.encode(png, type, q);
-  }
+  const data = type === 'image/png' ? png : await kit.encodeWithin(png, type, 0.82, MAX_BYTES);
   writePicture(file, data);
   total += data.length;
 }

@@ -3,18 +3,13 @@
 // (into src/assets/img/foodItems/).
 // Run with: node tools/make-food-pictures.mjs
 import { readFileSync } from 'node:fs';
-import { openPictureKit, writePicture } from './picture-kit.mjs';
+import { iconSvg, openPictureKit, writePicture } from './picture-kit.mjs';
 
 const OUT = 'src/assets/img/foodItems';
 /** Card pictures larger than this are drawn again at a lower quality. */
 const MAX_BYTES = 14 * 1024;
 
 const catalogue = JSON.parse(readFileSync('src/assets/data/fooData', 'utf8'));
-
-const iconSvg = (name, color, size) =>
-  readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8')
-    .replace('<svg ', `<svg width="${size}" height="${size}" fill="${color}" `)
-    .replace(/stroke:#000/g, `stroke:${color}`);
 
 /** Each category's colours and the icons strewn over its cards. */
 const looks = {
@@ -79,10 +74,7 @@ const kit = await openPictureKit();
 let total = 0;
 async function write(file, html, type = 'image/webp') {
   const png = await kit.render(html);
-  let data = type === 'image/png' ? png : await kit.encode(png, type, 0.8);
-  for (let q = 0.7; data.length > MAX_BYTES && type !== 'image/png' && q > 0.3; q -= 0.1) {
-    data = await kit.encode(png, type, q);
-  }
+  const data = type === 'image/png' ? png : await kit.encodeWithin(png, type, 0.8, MAX_BYTES);
   writePicture(file, data);
   total += data.length;
 }

@@ -1,7 +1,7 @@
 // What the picture scripts share: a Chromium page that draws HTML to PNG and re-encodes it on a
-// canvas, and the writing of the files.
+// canvas, the icons drawn on the pictures, and the writing of the files.
 import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
@@ -35,8 +35,23 @@ export async function openPictureKit() {
     return Buffer.from(b64, 'base64');
   }
 
-  return { render, encode, close: () => browser.close() };
+  /** `encode` at `quality`, drawn again at lower qualities while larger than `maxBytes`. */
+  async function encodeWithin(png, type, quality, maxBytes) {
+    let data = await encode(png, type, quality);
+    for (let q = 0.7; data.length > maxBytes && q > 0.3; q -= 0.1) {
+      data = await encode(png, type, q);
+    }
+    return data;
+  }
+
+  return { render, encode, encodeWithin, close: () => browser.close() };
 }
+
+/** An ionicons icon as inline SVG markup, `size` pixels square in `color`. */
+export const iconSvg = (name, color, size) =>
+  readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8')
+    .replace('<svg ', `<svg width="${size}" height="${size}" fill="${color}" `)
+    .replace(/stroke:#000/g, `stroke:${color}`);
 
 /** Writes a picture, making its folder first, and says so. */
 export function writePicture(file, data) {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { actingUser, FORBIDDEN } from '../access';
 import { isRecord, ok, present, refuse } from '../envelope';
-import type { Json, State } from '../state';
+import { type Json, perState } from '../state';
 
 interface Feedback extends Json {
   ky: string;
@@ -20,17 +20,7 @@ const CATEGORIES = ['1', '2', '3', '4', '5'];
 /** Fields of a posted feedback that the backend keeps as they come. */
 const POSTED = ['fdbck_tx', 'fdbck_ctgry_id', 'rtng_cnt'] as const;
 
-// A reset replaces the whole state, so keying the feedback on it resets the feedback too.
-const kept = new WeakMap<State, Feedback[]>();
-
-function feedbackOf(state: State): Feedback[] {
-  let list = kept.get(state);
-  if (!list) {
-    list = structuredClone(seed);
-    kept.set(state, list);
-  }
-  return list;
-}
+const feedbackOf = perState<Feedback[]>(() => structuredClone(seed));
 
 function validRating(value: unknown): boolean {
   const n = Number(value);

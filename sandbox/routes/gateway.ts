@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { gatewaySettings, type State, type Store } from '../state';
+import { acceptFormPosts } from '../form-posts';
+import { gatewaySettings, perState, type Store } from '../state';
 
 /** The values of a payment that its hash covers. */
 export interface HashedPayment {
@@ -53,16 +54,8 @@ export interface GatewayTransaction {
 }
 
 // Kept per state, so that a sandbox reset (a new state) forgets every transaction.
-const transactions = new WeakMap<State, Map<string, GatewayTransaction>>();
-
-function transactionsOf(store: Store): Map<string, GatewayTransaction> {
-  let kept = transactions.get(store.state);
-  if (!kept) {
-    kept = new Map();
-    transactions.set(store.state, kept);
-  }
-  return kept;
-}
+const transactionsIn = perState(() => new Map<string, GatewayTransaction>());
+const transactionsOf = (store: Store) => transactionsIn(store.state);
 
 /** The gateway's answer about a transaction, once the payer has finished with it. */
 export function gatewayRecord(store: Store, txnid: string): Record<string, string> | undefined {
@@ -120,11 +113,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   const { store } = app.sandbox;
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
+  acceptFormPosts(app);
 
   app.post('/_payment', async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { acceptFormPosts } from '../form-posts';
 
 // The gateway comes back to "/#!/payment/success", "/fail" or "/cancel" below this site; the app
 // watches those addresses, so the page itself only has to load.
@@ -20,11 +21,7 @@ const PAGE = `<!DOCTYPE html>
 
 export const returnSiteRoutes: FastifyPluginAsync = async (app) => {
   // The gateway posts its answer to the return address; the page is the same either way.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
+  acceptFormPosts(app);
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
   app.post('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
 };
