@@ -10,8 +10,11 @@ export function isOk(envelope: Pick<Envelope, 'status'> | null | undefined): boo
   return envelope != null && Number(envelope.status) === 200;
 }
 
-/** The envelope of an answer, or null when its body is not JSON or not an object. */
-export function envelopeOf<T = unknown>(answer: { json<B>(): B }): Envelope<T> | null {
+/** The envelope of an answer, or null when there is none or its body is not a JSON object. */
+export function envelopeOf<T = unknown>(
+  answer: { json<B>(): B } | null | undefined,
+): Envelope<T> | null {
+  if (!answer) return null;
   try {
     const body = answer.json<unknown>();
     return typeof body === 'object' && body !== null ? (body as Envelope<T>) : null;

@@ -3,7 +3,7 @@ import { environment } from '../environments/environment';
 import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import type { BookingRecord } from '../models/booking';
 import type { OperatorRecord } from '../models/catalogue';
-import { type Envelope, isOk } from '../models/envelope';
+import { envelopeOf, isOk } from '../models/envelope';
 import { alertSubscription } from './alert-subscription';
 import type { ApiAnswer } from './api-answer';
 
@@ -129,14 +129,6 @@ export function operatorsEvent(record: BookingRecord, now = new Date()): AlertEv
   ];
 }
 
-function envelopeOk(answer: ApiAnswer): boolean {
-  try {
-    return isOk(answer.json<Envelope>());
-  } catch {
-    return false;
-  }
-}
-
 const ignore = (): undefined => undefined;
 
 /**
@@ -162,7 +154,7 @@ export function startBookingAlerts(
   const tellCustomer = () =>
     client.sendevent(customerEvent(record, who.otherNumber)).subscribe({
       next: (answer) => {
-        if (envelopeOk(answer)) tellOperators();
+        if (isOk(envelopeOf(answer))) tellOperators();
       },
       error: ignore,
     });

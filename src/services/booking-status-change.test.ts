@@ -1,4 +1,5 @@
-import { cancellationChange, localMidnight, rescheduleChange } from './booking-status-change';
+import { cancellationChange, rescheduleChange } from './booking-status-change';
+import { localMidnight } from './local-time';
 
 const record = { booking_id: 'B0999', bkng_nu: 'SVT0999' };
 

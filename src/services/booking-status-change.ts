@@ -1,5 +1,4 @@
 import type { BookingRecord, StatusChange, StatusListEntry } from '../models/booking';
-import { dayOf } from './local-time';
 
 /** The backend's number for a booking moved to another day. */
 export const RESCHEDULED_ID = 13;
@@ -18,14 +17,6 @@ export function cancellationChange(
     if (entry?.current_status === CANCELLED) change.id = entry.id;
   }
   return change;
-}
-
-/** The picked day ("YYYY-MM-DD…") at local midnight, or undefined for no day. */
-export function localMidnight(day: unknown): Date | undefined {
-  const picked = dayOf(day);
-  if (!picked) return undefined;
-  const [y, m, d] = picked.split('-').map(Number);
-  return new Date(y, m - 1, d);
 }
 
 /** The move of a booking to a day: local midnight of that day, sent in UTC. */

@@ -16,8 +16,8 @@ const LOGIN_ID_KEY = 'loginusrid';
 const CART_URL = '/customer/cart_items';
 const WISH_URL = '/customer/wish-list';
 const DELETE_URL = '/customer/delcart_items';
-/** Statuses of the cart deletion that callers take as done. */
-const DELETED = [200, 258];
+/** Statuses of the cart deletion that mean the backend deleted the cart. */
+export const CART_DELETED = [200, 258];
 
 /** A price held as a number or numeric text; anything else counts as 0. */
 function num(value: unknown): number {
@@ -261,7 +261,7 @@ export class CartService {
     this.http.post(DELETE_URL, record).subscribe({
       next: (answer) => {
         answer$.next(answer);
-        if (!DELETED.includes(answer.status)) restore();
+        if (!CART_DELETED.includes(answer.status)) restore();
       },
       error: (err: unknown) => {
         answer$.error(err);

@@ -1,5 +1,5 @@
 import type { OperatorRecord, ServiceCategory, ServiceItem } from '../models/catalogue';
-import { isOk } from '../models/envelope';
+import { envelopeOf, isOk } from '../models/envelope';
 import type { Place } from '../models/place';
 import type { ApiAnswer } from './api-answer';
 
@@ -28,25 +28,14 @@ export interface PlaceCatalogue {
   RecommendedServices: ServiceItem[];
 }
 
-function bodyOf(answer: ApiAnswer): Record<string, unknown> | undefined {
-  try {
-    const body: unknown = answer.json();
-    return typeof body === 'object' && body !== null
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The first place entry of a categories answer, or undefined when the answer is not a success
  * or carries no place: such an answer must neither fill the page nor the cache.
  */
 export function placeCatalogueOf(answer: ApiAnswer): PlaceCatalogue | undefined {
-  const body = bodyOf(answer);
-  if (!body || !isOk(body as { status: number | string })) return undefined;
-  const data = body['data'] as { Places?: unknown } | null | undefined;
+  const body = envelopeOf(answer);
+  if (!body || !isOk(body)) return undefined;
+  const data = body.data as { Places?: unknown } | null | undefined;
   const first: unknown = Array.isArray(data?.Places) ? data.Places[0] : undefined;
   if (typeof first !== 'object' || first === null) return undefined;
   const entry = first as { Services?: unknown; RecommendedServices?: unknown };
@@ -60,16 +49,16 @@ export function placeCatalogueOf(answer: ApiAnswer): PlaceCatalogue | undefined 
 
 /** The place list of a success answer, when it holds at least one place. */
 export function placesOf(answer: ApiAnswer): Place[] | undefined {
-  const body = bodyOf(answer);
-  if (!body || !isOk(body as { status: number | string })) return undefined;
-  return nonEmptyList<Place>(body['data']);
+  const body = envelopeOf(answer);
+  if (!body || !isOk(body)) return undefined;
+  return nonEmptyList<Place>(body.data);
 }
 
 /** The operator list of a success answer; anything else must not replace a stored list. */
 export function operatorsOf(answer: ApiAnswer): OperatorRecord[] | undefined {
-  const body = bodyOf(answer);
-  if (!body || !isOk(body as { status: number | string })) return undefined;
-  const data = body['data'];
+  const body = envelopeOf(answer);
+  if (!body || !isOk(body)) return undefined;
+  const data = body.data;
   return Array.isArray(data) ? (data as OperatorRecord[]) : undefined;
 }
 

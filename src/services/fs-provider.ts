@@ -9,7 +9,7 @@ import type {
   UserAddress,
 } from '../models/booking';
 import type { ServiceItem } from '../models/catalogue';
-import { Envelope, isOk } from '../models/envelope';
+import { Envelope, envelopeOf, isOk } from '../models/envelope';
 import type { PaymentRequest, PaymentTransaction } from '../models/payment';
 import type { PinCode, PlaceDetails } from '../models/place';
 import type { UserDetails } from '../models/user';
@@ -29,14 +29,6 @@ const PAYMENT_RESULT_URL = '/admin/getPaymentRes';
 /** The outcome flags the payment result page reads; one payment sets them afresh. */
 type OutcomeFlag = 'paysuc' | 'cancel' | 'failed' | 'pending';
 const OUTCOME_FLAGS = ['success', 'paysuc', 'cancel', 'failed', 'pending'] as const;
-
-function envelopeOf(answer: ApiAnswer | null): Envelope | null {
-  try {
-    return answer ? answer.json<Envelope>() : null;
-  } catch {
-    return null;
-  }
-}
 
 /** An answer with status 200 whose `data` holds something. */
 function confirmed(answer: ApiAnswer | null): Envelope | null {

@@ -21,12 +21,18 @@ export function dayOf(value: unknown): string | undefined {
   return match ? match[1] : undefined;
 }
 
+/** The picked day ("YYYY-MM-DD…") at local midnight, or undefined for no day. */
+export function localMidnight(value: unknown): Date | undefined {
+  const day = dayOf(value);
+  if (!day) return undefined;
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
 /** A picked day read as local midnight, in local time with its offset; empty text for no day. */
 export function localMidnightIso(value: unknown): string {
-  const day = dayOf(value);
-  if (!day) return '';
-  const [y, m, d] = day.split('-').map(Number);
-  return localIsoWithOffset(new Date(y, m - 1, d));
+  const midnight = localMidnight(value);
+  return midnight ? localIsoWithOffset(midnight) : '';
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
