@@ -20,13 +20,27 @@ export function okayToast(
   });
 }
 
-/** Shows a loading overlay that closes itself after `duration` at the latest. */
+/** Shows a toast without buttons; it closes itself after `duration`. */
+export async function showToast(
+  ctrl: ToastController,
+  message: string,
+  position: ToastPosition,
+  duration: number,
+): Promise<void> {
+  const toast = await ctrl.create({ message, duration, position });
+  await toast.present();
+}
+
+/**
+ * Shows a loading overlay that closes itself after `duration` at the latest; without one it stays
+ * until the caller closes it.
+ */
 export async function showLoading(
   ctrl: LoadingController,
   message: string,
-  duration: number,
+  duration?: number,
 ): Promise<HTMLIonLoadingElement> {
-  const loading = await ctrl.create({ message, duration });
+  const loading = await ctrl.create({ message, ...(duration === undefined ? {} : { duration }) });
   await loading.present();
   return loading;
 }

@@ -2,29 +2,25 @@ import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, signal } from '
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, images, menu, pencil, pencilOutline } from 'ionicons/icons';
-import { showLoading } from '../../components/overlays';
+import { MENU_HEADER } from '../../components/menu-header';
+import { ToastPosition, showLoading, showToast } from '../../components/overlays';
 import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
-import { isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 import { AppInfo } from '../../platform/app-info';
@@ -33,7 +29,7 @@ import { AuthProvider } from '../../services/auth-provider';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { checkNumber } from '../login/number-check';
-import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
+import { LOADING_MS } from '../login/sign-in-common';
 import {
   DEFAULT_PICTURE,
   EMAIL_MAX,
@@ -74,11 +70,7 @@ type CheckData = { otp?: unknown; status?: unknown } | null | undefined;
   imports: [
     FormsModule,
     ValidateNumberDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MENU_HEADER,
     IonContent,
     IonList,
     IonItem,
@@ -331,9 +323,8 @@ export class AccountPage implements OnInit, OnDestroy {
 
   // Overlays ------------------------------------------------------------------------------------
 
-  async presentToast(message: string, position: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS, position });
-    await toast.present();
+  presentToast(message: string, position: ToastPosition): Promise<void> {
+    return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
   presentLoading(text: string): Promise<HTMLIonLoadingElement> {

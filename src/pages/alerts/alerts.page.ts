@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, menu } from 'ionicons/icons';
 import { Observable, Subscription, timeout } from 'rxjs';
 import { MENU_HEADER } from '../../components/menu-header';
-import type { ToastPosition } from '../../components/overlays';
+import { type ToastPosition, showLoading, showToast } from '../../components/overlays';
 import { RefresherContentComponent } from '../../components/refresher-content/refresher-content.component';
 import { SignedOutComponent } from '../../components/signed-out/signed-out.component';
 import { AppNav } from '../../frame/app-nav';
@@ -182,16 +182,13 @@ export class AlertsPage implements OnDestroy {
     await this.pageModals.open(LoginPage);
   }
 
-  async presentToast(message: string, position: ToastPosition): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS, position });
-    await toast.present();
+  presentToast(message: string, position: ToastPosition): Promise<void> {
+    return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
   /** A loading overlay that stays until the page closes it. */
-  async presentLoading(text: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: text });
-    await loading.present();
-    return loading;
+  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+    return showLoading(this.loadingCtrl, text);
   }
 
   private followUser(value: SessionUser): void {

@@ -18,7 +18,7 @@ import { iconName } from '../../components/icon-name';
 import { PaymentResultComponent } from '../../components/payment-result/payment-result.component';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingRecord } from '../../models/booking';
-import { Envelope, isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { InAppBrowser, InAppBrowserObject } from '../../platform/in-app-browser';
@@ -62,11 +62,7 @@ const ITEM_LISTS = [
 
 /** An answer that says the payment was recorded. */
 function recorded(answer: ApiAnswer | null): boolean {
-  try {
-    return !!answer && isOk(answer.json<Envelope>());
-  } catch {
-    return false;
-  }
+  return !!answer && isOk(envelopeOf(answer));
 }
 
 /** The booking just made: pay it online now, or later from My Bookings. */
@@ -158,12 +154,7 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
     };
     this.fsPlcObj.gethashkey(this.payment).subscribe({
       next: (answer) => {
-        let envelope: Envelope<PaymentRequest> | null = null;
-        try {
-          envelope = answer.json<Envelope<PaymentRequest>>();
-        } catch {
-          return;
-        }
+        const envelope = envelopeOf<PaymentRequest>(answer);
         if (!envelope?.data) return;
         this.payment = envelope.data;
         this.hashReady.set(isOk(envelope));

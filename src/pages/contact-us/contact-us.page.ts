@@ -1,21 +1,17 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { imagesOutline, menu } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
+import { MENU_HEADER } from '../../components/menu-header';
 import { ImagePicker, ImagePickerOptions } from '../../platform/image-picker';
 import { PictureCanvas } from '../../platform/picture-canvas';
 import { PlainAlert } from '../../platform/plain-alert';
@@ -52,12 +48,8 @@ export function screenshotEntry(dataUrl: string, now = new Date()): ScreenshotEn
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MENU_HEADER,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItemDivider,

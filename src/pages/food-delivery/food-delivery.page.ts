@@ -8,24 +8,21 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { MENU_HEADER } from '../../components/menu-header';
+import { showToast } from '../../components/overlays';
 import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { Place } from '../../models/place';
@@ -76,12 +73,8 @@ export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place
   templateUrl: './food-delivery.page.html',
   styleUrl: './food-delivery.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    MENU_HEADER,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonSelect,
     IonSelectOption,
     IonSearchbar,
@@ -243,13 +236,8 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     await this.appNav.getRootNav().push(FoodItemsPage, { navData: menu });
   }
 
-  async showToastMsg(text: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: text,
-      duration: TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
+  showToastMsg(text: string): Promise<void> {
+    return showToast(this.toastCtrl, text, 'bottom', TOAST_MS);
   }
 
   private storeSearchList(list: Restaurant[]): void {

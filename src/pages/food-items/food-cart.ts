@@ -8,9 +8,6 @@ export interface MenuOwner {
   plcky?: string | number;
 }
 
-/** Statuses of the cart deletion that mean the backend deleted the cart. */
-export const CART_DELETED = [200, 258];
-
 const isFlag = (value: unknown): boolean => Number(value) === 1;
 
 /** A dish as a cart line, stamped with its restaurant and its menu group. */

@@ -11,37 +11,32 @@ import {
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { MENU_HEADER } from '../../components/menu-header';
 import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { LocalStore } from '../../platform/local-store';
 import { SEARCH_ITEMS_KEY } from '../../services/catalogue-cache';
-import { CartService } from '../../services/cart-service';
+import { CART_DELETED, CartService } from '../../services/cart-service';
 import { parseList, searchMenu, type Dish, type MenuGroup } from '../../services/food-data';
 import type { MenuHandOver } from '../food-delivery/food-delivery.page';
 import { FOOD_ICONS } from '../food-delivery/food-icons';
 import {
-  CART_DELETED,
   MenuOwner,
   addsWithoutAsking,
   cartFigures,
@@ -71,12 +66,8 @@ export const REPLACE_TITLE = 'Replace Cart Item ?';
   templateUrl: './food-items.page.html',
   styleUrl: './food-items.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    MENU_HEADER,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonSearchbar,
     IonIcon,
     IonContent,

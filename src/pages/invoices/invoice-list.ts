@@ -1,7 +1,5 @@
 import type { BookingRecord } from '../../models/booking';
-import { itemsOf } from '../my-projects/booking-list';
-
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+import { holds, isSet, itemsOf } from '../my-projects/booking-list';
 
 /** A booking carries an invoice once its `invoice` is set. */
 export const hasInvoice = (booking: BookingRecord): boolean => isSet(booking.invoice);
@@ -10,12 +8,6 @@ export const hasInvoice = (booking: BookingRecord): boolean => isSet(booking.inv
 export function invoiceAddress(booking: BookingRecord): string | undefined {
   const doc = (booking.invoice as { doc?: unknown } | null | undefined)?.doc;
   return typeof doc === 'string' ? doc : undefined;
-}
-
-function holds(field: unknown, text: string, lower = true): boolean {
-  if (!isSet(field)) return false;
-  const value = String(field);
-  return (lower ? value.toLowerCase() : value).includes(text);
 }
 
 /**

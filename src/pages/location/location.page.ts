@@ -41,6 +41,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
+import { showToast } from '../../components/overlays';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
 import { environment } from '../../environments/environment';
 import type {
@@ -50,7 +51,7 @@ import type {
   BookingNote,
 } from '../../models/booking';
 import type { Amount, InvoiceCharge, OperatorRecord } from '../../models/catalogue';
-import type { Envelope } from '../../models/envelope';
+import { envelopeOf } from '../../models/envelope';
 import { isSignedIn, type SessionUser, type UserDetails } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { FileInput } from '../../platform/file-input';
@@ -60,13 +61,14 @@ import { PlacesAutocomplete, PlacesHandle } from '../../platform/places-autocomp
 import { PlainAlert } from '../../platform/plain-alert';
 import { TabStripController } from '../../platform/tab-strip';
 import { AlertProvider } from '../../services/alert-provider';
-import type { ApiAnswer } from '../../services/api-answer';
 import { startBookingAlerts } from '../../services/booking-alerts';
+import { OPERATORS_KEY } from '../../services/catalogue-cache';
 import { buildBookingRecord } from '../../services/booking-record';
 import { CartService } from '../../services/cart-service';
 import { type FoodFigures, foodFigures, noFoodFigures } from '../../services/food-charges';
 import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
+import { NO_INTERNET } from '../../services/network-toasts';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';
 import { serviceEstimate } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
@@ -334,7 +336,7 @@ export class LocationPage implements OnInit, OnDestroy {
     ctx.place_id = this.fsPlcQustObj.getPlcDet().plcid;
     if (Number(ctx.s_in) === 1) this.OtherCharges = serviceEstimate(ctx);
     if (Number(ctx.f_in) === 1) this.loadFoodCharges();
-    void this.storage.get<OperatorRecord[]>('operators').then((list) => (this.operators = list));
+    void this.storage.get<OperatorRecord[]>(OPERATORS_KEY).then((list) => (this.operators = list));
   }
 
   ngOnDestroy(): void {
@@ -659,7 +661,7 @@ export class LocationPage implements OnInit, OnDestroy {
     const type = await this.network.connectionType();
     if (!type || type === 'unknown' || type === 'none') {
       const toast = await this.toastCtrl.create({
-        message: 'No internet connection',
+        message: NO_INTERNET,
         duration: OFFLINE_TOAST_MS,
         cssClass: 'network-toast-off',
       });
@@ -760,13 +762,8 @@ export class LocationPage implements OnInit, OnDestroy {
 
   // --- overlays -------------------------------------------------------------------------
 
-  async showToastMsg(text: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: text,
-      duration: TOAST_MS,
-      position: 'bottom',
-    });
-    await toast.present();
+  showToastMsg(text: string): Promise<void> {
+    return showToast(this.toastCtrl, text, 'bottom', TOAST_MS);
   }
 
   async showLoadContr(text: string): Promise<void> {
@@ -799,13 +796,5 @@ export class LocationPage implements OnInit, OnDestroy {
 
   private refresh(): void {
     this.cdr.markForCheck();
-  }
-}
-
-function envelopeOf(answer: ApiAnswer): Envelope | null {
-  try {
-    return answer.json<Envelope>();
-  } catch {
-    return null;
   }
 }

@@ -17,13 +17,13 @@ import { close } from 'ionicons/icons';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
 import { PageModals } from '../../frame/page-modals';
 import type { BookingContext } from '../../models/booking';
-import { Envelope, isOk } from '../../models/envelope';
+import { Envelope, envelopeOf, isOk } from '../../models/envelope';
 import type { OtpUser } from '../../models/otp-user';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { OTP_NOT_SENT, checkNumber } from './number-check';
 import { showLoading } from '../../components/overlays';
-import { LOADING_MS, envelopeOf } from './sign-in-common';
+import { LOADING_MS } from './sign-in-common';
 
 /** Takes the mobile number and asks the backend to send it a one-time password. */
 @Component({

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import type { BookingRecord, SelectedItem } from '../../models/booking';
 import type { CartLine } from '../../models/cart';
-import type { Envelope } from '../../models/envelope';
+import { envelopeOf } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
 import type { ApiAnswer } from '../../services/api-answer';
 
@@ -13,20 +13,16 @@ export interface ExtraCharge {
   price?: number | string;
 }
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
 
 /** A 0/1 flag, as a number or as its text. */
 export const isOn = (flag: unknown): boolean => Number(flag) === 1;
 
 /** The booking list of a bookings answer; null when the body is not an envelope. */
 export function bookingsOf(answer: ApiAnswer): BookingRecord[] | null {
-  let envelope: Envelope<unknown> | null;
-  try {
-    envelope = answer.json<Envelope<unknown>>();
-  } catch {
-    return null;
-  }
-  if (!envelope || typeof envelope !== 'object') return null;
+  const envelope = envelopeOf(answer);
+  if (!envelope) return null;
   // An answer without a list counts as no bookings.
   return Array.isArray(envelope.data)
     ? envelope.data.filter((b): b is BookingRecord => !!b && typeof b === 'object')
@@ -74,7 +70,7 @@ export function paymentRequestOf(booking: BookingRecord): PaymentRequest {
 }
 
 /** Whether a field holds the text; a field the record lacks matches nothing. */
-function holds(field: unknown, text: string, lower = true): boolean {
+export function holds(field: unknown, text: string, lower = true): boolean {
   if (!isSet(field)) return false;
   const value = String(field);
   return (lower ? value.toLowerCase() : value).includes(text);

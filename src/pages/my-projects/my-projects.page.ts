@@ -8,7 +8,7 @@ import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
-import type { Envelope } from '../../models/envelope';
+import { envelopeOf } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
 import { isSignedIn } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
@@ -140,14 +140,9 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
   paynow(booking: BookingRecord): void {
     this.fsPlcObj.gethashkey(paymentRequestOf(booking)).subscribe({
       next: (answer) => {
-        let envelope: Envelope<PaymentRequest> | null = null;
-        try {
-          envelope = answer.json<Envelope<PaymentRequest>>();
-        } catch {
-          return;
-        }
-        if (!envelope?.data) return;
-        this.fsPlcObj.paynow(envelope.data, booking);
+        const request = envelopeOf<PaymentRequest>(answer)?.data;
+        if (!request) return;
+        this.fsPlcObj.paynow(request, booking);
       },
       error: () => undefined,
     });

@@ -19,14 +19,14 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import type { BookingContext } from '../../models/booking';
-import { Envelope, isOk } from '../../models/envelope';
+import { Envelope, envelopeOf, isOk } from '../../models/envelope';
 import type { OtpUser } from '../../models/otp-user';
 import type { UserDetails } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { showLoading } from '../../components/overlays';
-import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
+import { LOADING_MS } from '../login/sign-in-common';
 import { OTP_NOT_SENT } from '../login/number-check';
 
 export const INVALID_OTP = 'Authentication failed. Invalid otp.';

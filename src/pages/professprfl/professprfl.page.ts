@@ -38,11 +38,10 @@ import { Subscription } from 'rxjs';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import type { BookingRecord } from '../../models/booking';
 import type { StaffProfile, StaffReview } from '../../models/catalogue';
-import { type Envelope, isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import type { UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { AlertProvider } from '../../services/alert-provider';
-import type { ApiAnswer } from '../../services/api-answer';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import {
@@ -72,14 +71,6 @@ addIcons({
 const PROFESSIONAL = 1;
 const SERVICE_ASSISTANT = 2;
 export const DEFAULT_PICTURE = 'assets/img/profile.png';
-
-function envelopeOf(answer: ApiAnswer): Envelope | null {
-  try {
-    return answer.json<Envelope>();
-  } catch {
-    return null;
-  }
-}
 
 /**
  * One staff member of a booking: the professional (with the average of the reviews, a star

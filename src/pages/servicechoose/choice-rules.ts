@@ -83,24 +83,29 @@ export function radioEntry(
   };
 }
 
+/** A cart line of the record, under the item's category, keyed by `ky`. */
+function cartLine(item: BookingContext, record: Choice, ky: string): CartLine {
+  return {
+    ctgry_ky: item.ctgry_ky,
+    ctgry_nm: item.ctgry_nm,
+    sub_cat_ky: item.ky,
+    sub_cat_nm: item.nm,
+    ky,
+    nm: record.nm,
+    price: cartAmount(record.chrge),
+    act_prc: cartAmount(record.chrge),
+    srvce_id: item.srvce_id,
+    srvce_prdct_id: record.srvce_prdct_id,
+  };
+}
+
 /** Cart mode: the line and the cart owner of a sub-service's "ADD". */
 export function subServiceCartAdd(
   item: BookingContext,
   sub: SubService,
 ): { line: CartLine; ctx: CartContext } {
   return {
-    line: {
-      ctgry_ky: item.ctgry_ky,
-      ctgry_nm: item.ctgry_nm,
-      sub_cat_ky: item.ky,
-      sub_cat_nm: item.nm,
-      ky: sub.ky,
-      nm: sub.nm,
-      price: cartAmount(sub.chrge),
-      act_prc: cartAmount(sub.chrge),
-      srvce_id: item.srvce_id,
-      srvce_prdct_id: sub.srvce_prdct_id,
-    },
+    line: cartLine(item, sub, sub.ky),
     ctx: {
       ky: item.ky,
       nm: item.nm,
@@ -119,18 +124,7 @@ export function typeCartAdd(
   type: ServiceType,
 ): { line: CartLine; ctx: CartContext } {
   return {
-    line: {
-      ctgry_ky: item.ctgry_ky,
-      ctgry_nm: item.ctgry_nm,
-      sub_cat_ky: item.ky,
-      sub_cat_nm: item.nm,
-      ky: type.srvce_prdct_id as string,
-      nm: type.nm,
-      price: cartAmount(type.chrge),
-      act_prc: cartAmount(type.chrge),
-      srvce_id: item.srvce_id,
-      srvce_prdct_id: type.srvce_prdct_id,
-    },
+    line: cartLine(item, type, type.srvce_prdct_id as string),
     ctx: {
       ky: item.ctgry_ky,
       nm: item.ctgry_nm,

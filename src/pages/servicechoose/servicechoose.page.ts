@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,7 +28,7 @@ import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import type { ServiceType, SubService } from '../../models/catalogue';
 import { isSignedIn, type SessionUser } from '../../models/user';
 import { TabStripController } from '../../platform/tab-strip';
-import { CartService } from '../../services/cart-service';
+import { CART_DELETED, CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import {
@@ -47,8 +48,6 @@ import {
 defineBackButton();
 addIcons({ cart, 'cart-outline': cartOutline });
 
-/** Statuses of the cart deletion that mean the old cart is gone. */
-const CART_DELETED = [200, 258];
 const REPLACE_TITLE = 'Replace Cart Item ?';
 const FOOD_CART_MESSAGE =
   'Your cart contains dishes from food items.  Do you want to discard the selection and add selected services?';
@@ -84,6 +83,7 @@ export function pickOf(radioBtn: unknown): 'check' | 'radio' | 'none' {
   templateUrl: './servicechoose.page.html',
   styleUrl: './servicechoose.page.scss',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -22,8 +22,10 @@ import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 import { iconName } from '../../components/icon-name';
+import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
+import { watchTabSwitches } from '../../frame/tab-switches';
 import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
 import type { PinCode, Place } from '../../models/place';
 import { SessionUser, isSignedIn } from '../../models/user';
@@ -45,7 +47,6 @@ import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
 import { RecommendedSlider } from './recommended-slider';
-import { watchTabSwitches } from '../../frame/tab-switches';
 
 addIcons({ search });
 
@@ -360,13 +361,8 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     }
   }
 
-  async showToastMsg(text: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: text,
-      duration: 4000,
-      position: 'bottom',
-    });
-    await toast.present();
+  showToastMsg(text: string): Promise<void> {
+    return showToast(this.toastCtrl, text, 'bottom', 4000);
   }
 
   async goto_giftPackage(): Promise<void> {

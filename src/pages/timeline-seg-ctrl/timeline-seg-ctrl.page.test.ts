@@ -94,15 +94,17 @@ class FakeInvoiceDownload {
 function fakes(user: SessionUser = priya, stored: Record<string, unknown> = {}) {
   const http = new FakeApiHttp();
   const api = http as unknown as ApiHttp;
+  const storage = new FakeKvStore({ usrDtls: priya, operators, ...stored });
   return {
     http,
     nav: new FakeNav(),
     fs: fsOn(api),
     dialer: new FakeCallNumber(),
-    storage: new FakeKvStore({ usrDtls: priya, operators, ...stored }),
+    storage,
+    // The session as announced, and the stored record as the real service reads it.
     userData: {
       USER_DETAILS: new BehaviorSubject<SessionUser>(user),
-      getUser: async () => (user ? structuredClone(user) : null),
+      getUser: () => storage.get<UserDetails>('usrDtls'),
     },
     alertevents: new AlertProvider(api),
     invoices: new FakeInvoiceDownload(),

@@ -10,27 +10,23 @@ import {
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { attach, calendar, call as callIcon, close, menu, timeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { MENU_HEADER } from '../../components/menu-header';
 import type {
   BookingDocument,
   BookingNote,
@@ -42,17 +38,12 @@ import type {
 } from '../../models/booking';
 import type { OperatorRecord } from '../../models/catalogue';
 import type { ChatPerson } from '../../models/chat';
-import { type Envelope, isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import type { SessionUser, UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { KvStore } from '../../platform/kv-store';
 import { AlertProvider } from '../../services/alert-provider';
-import type { ApiAnswer } from '../../services/api-answer';
-import {
-  cancellationChange,
-  localMidnight,
-  rescheduleChange,
-} from '../../services/booking-status-change';
+import { cancellationChange, rescheduleChange } from '../../services/booking-status-change';
 import {
   CANCELLED,
   bookingRows,
@@ -74,7 +65,7 @@ import {
 } from '../../services/cancellation-alerts';
 import { FsProvider } from '../../services/fs-provider';
 import { InvoiceDownload } from '../../services/invoice-download';
-import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
+import { dayOf, localIsoWithOffset, localMidnight, shortDate } from '../../services/local-time';
 import { noteAudience, noteEvent, noteSubscriptions } from '../../services/note-alerts';
 import { UserData } from '../../services/user-data';
 
@@ -95,14 +86,6 @@ const REFUND_STEP = 10;
 const REFUND_TICK_MS = 1000;
 const REFUND_LIMIT_MS = 10_000;
 
-function envelopeOf(answer: ApiAnswer): Envelope | null {
-  try {
-    return answer.json<Envelope>();
-  } catch {
-    return null;
-  }
-}
-
 const ignore = (): undefined => undefined;
 
 /**
@@ -119,13 +102,9 @@ const ignore = (): undefined => undefined;
     NgTemplateOutlet,
     TitleCasePipe,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    MENU_HEADER,
     IonButton,
-    IonMenuButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
@@ -429,7 +408,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   // --- notes, pictures and invoice -----------------------------------------------------
 
   async presentActionSheet(): Promise<void> {
-    this.usrdtls = await this.storage.get<UserDetails>('usrDtls');
+    this.usrdtls = await this.userData.getUser();
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
         { text: 'Add Notes', icon: 'calendar', handler: () => void this.noteDialog() },

@@ -25,11 +25,11 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, images } from 'ionicons/icons';
-import { showLoading } from '../../components/overlays';
+import { ToastPosition, showLoading, showToast } from '../../components/overlays';
 import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingContext } from '../../models/booking';
-import { isOk } from '../../models/envelope';
+import { envelopeOf, isOk } from '../../models/envelope';
 import type { OtpUser } from '../../models/otp-user';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
@@ -44,7 +44,7 @@ import {
   asText,
   filled,
 } from '../account/profile-rules';
-import { LOADING_MS, envelopeOf } from '../login/sign-in-common';
+import { LOADING_MS } from '../login/sign-in-common';
 
 const TOAST_MS = 3000;
 
@@ -316,9 +316,8 @@ export class UserFormPage implements OnInit {
     }
   }
 
-  async presentToast(message: string, position: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS, position });
-    await toast.present();
+  presentToast(message: string, position: ToastPosition): Promise<void> {
+    return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
   presentLoading(text: string): Promise<HTMLIonLoadingElement> {

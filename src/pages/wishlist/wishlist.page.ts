@@ -21,7 +21,7 @@ import { ItemLineComponent } from '../../components/item-line/item-line.componen
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { NetworkState } from '../../platform/network';
-import { CartService } from '../../services/cart-service';
+import { CART_DELETED, CartService } from '../../services/cart-service';
 
 addIcons({ 'cart-outline': cartOutline, menu, 'trash-outline': trashOutline });
 
@@ -30,8 +30,6 @@ export const TOAST_MS = 9000;
 export const LOADING_MAX_MS = 3000;
 export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
 export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty.png';
-/** Statuses of the cart deletion that count as done. */
-const DELETED = [200, 258];
 export const REPLACE_FAILED =
   'Your cart could not be replaced just now, so it has been kept as it was. Please try again.';
 
@@ -169,7 +167,7 @@ export class WishlistPage implements OnDestroy {
     this.cartService.deletecart(cart).subscribe({
       next: (answer) => {
         void loading.dismiss();
-        if (DELETED.includes(answer.status)) void this.addAndTell(line, context);
+        if (CART_DELETED.includes(answer.status)) void this.addAndTell(line, context);
         else void this.presentToast(REPLACE_FAILED, 'top');
       },
       error: () => {
