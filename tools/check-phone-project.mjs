@@ -39,9 +39,12 @@ export function importedPlugins(files) {
       found.add(m[1]);
     }
   }
-  return [...found]
-    .filter((pkg) => JSON.parse(read(join('node_modules', pkg, 'package.json'))).capacitor?.android)
-    .sort();
+  // A package that is not installed fails the build already; a native side is what counts here.
+  const native = (pkg) => {
+    const file = join('node_modules', pkg, 'package.json');
+    return !existsSync(file) || Boolean(JSON.parse(read(file)).capacitor?.android);
+  };
+  return [...found].filter(native).sort();
 }
 
 /** The problems of the synced project, as sentences; none when all is well. */
