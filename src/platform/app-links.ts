@@ -47,7 +47,7 @@ export class AppLinks {
     if (!win) return;
     let plugin: AppPlugin;
     try {
-      plugin = await this.app();
+      ({ plugin } = await this.app());
     } catch (err) {
       console.warn('App links are not available:', err);
       return;

@@ -17,7 +17,7 @@ export class NativeCallNumber extends CallNumber {
 
   async callNumber(number: string | number, _bypassAppChooser: boolean): Promise<void> {
     const url = telAddress(number);
-    const { completed } = await (await this.launcher()).openUrl({ url });
+    const { completed } = await (await this.launcher()).plugin.openUrl({ url });
     if (!completed) throw new Error(`No app on this phone can call ${url.slice('tel:'.length)}`);
   }
 }

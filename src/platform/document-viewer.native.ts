@@ -13,7 +13,7 @@ export class NativeDocumentViewer extends DocumentViewer {
   viewDocument(localUrl: string, _contentType: string, _options?: object): void {
     // The phone picks the viewer by the file itself; a failure (no app for it) is only logged.
     void this.viewer()
-      .then((plugin) => plugin.openDocumentFromLocalPath({ path: localUrl }))
+      .then(({ plugin }) => plugin.openDocumentFromLocalPath({ path: localUrl }))
       .catch((err: unknown) => console.warn(`Could not show ${localUrl}:`, err));
   }
 }

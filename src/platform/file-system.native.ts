@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { FileSystem } from './file-system';
-import { FILESYSTEM, FilesystemModule, PluginLoader } from './native-plugins';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { AppFolders, FILESYSTEM, PluginLoader } from './native-plugins';
 
 /**
  * The phone's own folders for the app, as "file://" addresses. The files plugin answers them
@@ -12,7 +13,9 @@ export class NativeFileSystem extends FileSystem {
   documentsDirectory = '';
   externalDataDirectory = '';
 
-  constructor(@Inject(FILESYSTEM) private readonly files: PluginLoader<FilesystemModule>) {
+  constructor(
+    @Inject(FILESYSTEM) private readonly files: PluginLoader<FilesystemPlugin, AppFolders>,
+  ) {
     super();
   }
 

@@ -26,7 +26,7 @@ export class NativeFileTransfer extends FileTransfer {
     const path = this.files.checked(target);
     // As fetch() would in the web view: a relative address is the page's.
     const absolute = new URL(url, this.doc.baseURI).href;
-    const plugin = await this.transfer();
+    const { plugin } = await this.transfer();
     try {
       const result = await plugin.downloadFile({ url: absolute, path });
       return result.path ?? path;

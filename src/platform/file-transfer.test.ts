@@ -6,6 +6,7 @@ import { NativeDocumentViewer } from './document-viewer.native';
 import { NativeFileSystem } from './file-system.native';
 import { NativeFileTransfer } from './file-transfer.native';
 import {
+  FOLDERS,
   PHONE_DOCUMENTS,
   PHONE_EXTERNAL,
   fakeFileTransfer,
@@ -68,16 +69,16 @@ describe('downloading and showing an invoice in the browser', () => {
 });
 
 describe('downloading and showing an invoice on a phone', () => {
-  async function phoneFiles(module = fakeFilesystem().module) {
-    const files = new NativeFileSystem(loaderOf(module));
+  async function phoneFiles(plugin = fakeFilesystem()) {
+    const files = new NativeFileSystem(loaderOf(plugin, FOLDERS));
     await files.ready();
     return files;
   }
 
   it('keeps downloads in the folders the phone names, and only there', async () => {
-    const { module, getUri } = fakeFilesystem();
-    const files = await phoneFiles(module);
-    expect(getUri).toHaveBeenCalledTimes(2);
+    const plugin = fakeFilesystem();
+    const files = await phoneFiles(plugin);
+    expect(plugin.getUri).toHaveBeenCalledTimes(2);
     expect(files.documentsDirectory).toBe(PHONE_DOCUMENTS + '/');
     expect(files.externalDataDirectory).toBe(PHONE_EXTERNAL + '/');
     const target = files.externalDataDirectory + 'savenoinvoice.pdf';
@@ -86,10 +87,10 @@ describe('downloading and showing an invoice on a phone', () => {
   });
 
   it("takes no address as the app's when the phone cannot name its folders", async () => {
-    const { module, getUri } = fakeFilesystem();
-    getUri.mockRejectedValue(new Error('no storage'));
+    const plugin = fakeFilesystem();
+    plugin.getUri.mockRejectedValue(new Error('no storage'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const files = await phoneFiles(module);
+    const files = await phoneFiles(plugin);
     for (const target of ['savenoinvoice.pdf', '/savenoinvoice.pdf', 'file:///x.pdf']) {
       expect(() => files.checked(target)).toThrow();
     }

@@ -4,7 +4,7 @@ import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser
 import { Subject } from 'rxjs';
 import { InAppBrowser, InAppBrowserObject, InAppBrowserOptions, LoadStart } from './in-app-browser';
 import { FrameInAppBrowser } from './in-app-browser.browser';
-import { IN_APP_BROWSER, InAppBrowserModule, PluginLoader } from './native-plugins';
+import { IN_APP_BROWSER, PluginLoader, WebViewDefaults } from './native-plugins';
 
 /** The phone's browser opens these only (its Android side refuses any other scheme). */
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -22,7 +22,8 @@ export class NativeInAppBrowser extends InAppBrowser {
   private current?: NativeBrowserWindow;
 
   constructor(
-    @Inject(IN_APP_BROWSER) private readonly loader: PluginLoader<InAppBrowserModule>,
+    @Inject(IN_APP_BROWSER)
+    private readonly loader: PluginLoader<InAppBrowserPlugin, WebViewDefaults>,
     public frames: FrameInAppBrowser,
   ) {
     super();
@@ -49,7 +50,7 @@ export class NativeBrowserWindow implements InAppBrowserObject {
   private closed = false;
 
   constructor(
-    loader: PluginLoader<InAppBrowserModule>,
+    loader: PluginLoader<InAppBrowserPlugin, WebViewDefaults>,
     url: string,
     options: InAppBrowserOptions | undefined,
     previous: Promise<void>,
@@ -69,7 +70,7 @@ export class NativeBrowserWindow implements InAppBrowserObject {
   }
 
   private async show(
-    loader: PluginLoader<InAppBrowserModule>,
+    loader: PluginLoader<InAppBrowserPlugin, WebViewDefaults>,
     url: string,
     options: InAppBrowserOptions | undefined,
     previous: Promise<void>,

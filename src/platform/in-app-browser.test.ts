@@ -1,8 +1,9 @@
 import { FakeBackButtonRegistry } from './back-button.fake';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { Observable } from 'rxjs';
 import { FrameInAppBrowser, IN_APP_BROWSER_BACK_PRIORITY } from './in-app-browser.browser';
+import { WebViewDefaults } from './native-plugins';
 import { NativeBrowserWindow, NativeInAppBrowser, webViewOptions } from './in-app-browser.native';
-import { InAppBrowserModule } from './native-plugins';
 import { WEB_VIEW_DEFAULTS, fakeInAppBrowser, loaderOf } from './native-plugins.fake';
 
 const DATA_URL = 'data:text/html;base64,PGZvcm0+PC9mb3JtPg==';
@@ -83,12 +84,12 @@ describe('FrameInAppBrowser', () => {
 describe('NativeInAppBrowser', () => {
   const PAGE = 'https://gateway.example/_payment';
   let fake: ReturnType<typeof fakeInAppBrowser>;
-  let loader: ReturnType<typeof loaderOf<InAppBrowserModule>>;
+  let loader: ReturnType<typeof loaderOf<InAppBrowserPlugin, WebViewDefaults>>;
   let iab: NativeInAppBrowser;
 
   beforeEach(() => {
     fake = fakeInAppBrowser();
-    loader = loaderOf(fake.module);
+    loader = loaderOf(fake.plugin, { defaults: WEB_VIEW_DEFAULTS });
     iab = new NativeInAppBrowser(
       loader,
       new FrameInAppBrowser(document, new FakeBackButtonRegistry()),

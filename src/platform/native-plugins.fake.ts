@@ -4,7 +4,7 @@ import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FileViewerPlugin } from '@capacitor/file-viewer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
-import { FilesystemModule, InAppBrowserModule, PluginLoader } from './native-plugins';
+import { AppFolders, PluginLoader } from './native-plugins';
 
 type Listener = (data: never) => void;
 
@@ -28,19 +28,28 @@ class FakeEvents {
   }
 }
 
-/** A loader that counts its loads and answers the fake. */
-export function loaderOf<T>(plugin: T): PluginLoader<T> & { loads: () => number } {
+/** A loader that counts its loads and answers the fake, wrapped as the real loaders do. */
+export function loaderOf<P, More extends object = object>(
+  plugin: P,
+  more?: More,
+): PluginLoader<P, More> & { loads: () => number } {
   let loads = 0;
   const load = () => {
     loads++;
-    return Promise.resolve(plugin);
+    return Promise.resolve({ plugin, ...(more as More) });
   };
   return Object.assign(load, { loads: () => loads });
 }
 
-/** The plugin as the adapter sees it, and its mocked methods as the test sees them. */
+/**
+ * The plugin as the adapter sees it. Like the real plugin object it answers `then` with a
+ * method that fails, so code that resolves a promise to a bare plugin fails here too.
+ */
 function asPlugin<P, M extends object>(mock: M): P & M {
-  return mock as unknown as P & M;
+  const then = () => {
+    throw new Error('"then()" is not implemented on a plugin');
+  };
+  return Object.assign(mock, { then }) as unknown as P & M;
 }
 
 export function fakeAppLauncher(completed = true) {
@@ -64,17 +73,14 @@ export function fakeFileTransfer() {
 export const PHONE_DOCUMENTS = 'file:///data/user/0/in.trelisa.customer/files';
 export const PHONE_EXTERNAL = 'file:///storage/emulated/0/Android/data/in.trelisa.customer/files';
 
+export const FOLDERS = { documents: 'DOCUMENTS', external: 'EXTERNAL' } as AppFolders;
+
 export function fakeFilesystem() {
   const folders: Record<string, string> = { DOCUMENTS: PHONE_DOCUMENTS, EXTERNAL: PHONE_EXTERNAL };
   const getUri = vi.fn(async (o: { directory: string; path: string }) => ({
     uri: folders[o.directory] + (o.path ? '/' + o.path : ''),
   }));
-  const module: FilesystemModule = {
-    plugin: asPlugin<FilesystemPlugin, object>({ getUri }),
-    documents: 'DOCUMENTS' as FilesystemModule['documents'],
-    external: 'EXTERNAL' as FilesystemModule['external'],
-  };
-  return { module, getUri };
+  return asPlugin<FilesystemPlugin, { getUri: typeof getUri }>({ getUri });
 }
 
 export const WEB_VIEW_DEFAULTS = {
@@ -102,16 +108,13 @@ export const WEB_VIEW_DEFAULTS = {
 /** The phone's in-app browser: one page at a time, its events fired by the test. */
 export function fakeInAppBrowser() {
   const events = new FakeEvents();
-  const plugin = {
+  const mocks = {
     addListener: events.addListener,
     openInWebView: vi.fn(async (_o: { url: string; options: WebViewOptions }) => undefined),
     close: vi.fn(async () => events.fire('browserClosed')),
   };
-  const module: InAppBrowserModule = {
-    plugin: plugin as unknown as InAppBrowserPlugin,
-    defaults: WEB_VIEW_DEFAULTS,
-  };
-  return { module, plugin, events };
+  const plugin = asPlugin<InAppBrowserPlugin, typeof mocks>(mocks);
+  return { plugin, events };
 }
 
 /** The app plugin's launch link and link events. */

@@ -27,7 +27,9 @@ import {
 } from './native-plugins';
 import { NATIVE_PLATFORM } from './native-platform';
 import {
+  FOLDERS,
   PHONE_EXTERNAL,
+  WEB_VIEW_DEFAULTS,
   fakeApp,
   fakeAppLauncher,
   fakeFileTransfer,
@@ -44,8 +46,8 @@ function setUp(native: boolean) {
     launcher: loaderOf(fakeAppLauncher()),
     transfer: loaderOf(fakeFileTransfer()),
     viewer: loaderOf(fakeFileViewer()),
-    files: loaderOf(fakeFilesystem().module),
-    browser: loaderOf(fakeInAppBrowser().module),
+    files: loaderOf(fakeFilesystem(), FOLDERS),
+    browser: loaderOf(fakeInAppBrowser().plugin, { defaults: WEB_VIEW_DEFAULTS }),
   };
   TestBed.configureTestingModule({
     providers: [
