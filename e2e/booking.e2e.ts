@@ -107,8 +107,10 @@ test.describe('booking form', () => {
     expect(Object.keys(record).at(-1)).toBe('attachments');
 
     // The backend lists it for the customer with its id.
-    const listed = await page.request.get('/api/v1/customer/Projects/5001');
-    const bookings = (await listed.json()).data as { booking_id: string; customer_mbl: unknown }[];
+    const listed = await sandbox.backend<{ booking_id: string; customer_mbl: unknown }[]>(
+      '/api/v1/customer/Projects/5001',
+    );
+    const bookings = listed.data;
     expect(bookings).toHaveLength(3);
     const booked = bookings[0];
     expect(booked.booking_id).toMatch(/^B\d+$/);

@@ -1,5 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
+  Sandbox,
   expect,
   menuEntry,
   numberInput,
@@ -19,9 +20,9 @@ const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
 // Dates show in the phone's own zone: the city's.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-async function bookingOf(request: APIRequestContext, id: string) {
-  const res = await request.get('/api/v1/customer/Projects/5001');
-  const list = (await res.json()).data as { booking_id: string }[];
+async function bookingOf(sandbox: Sandbox, id: string) {
+  const list = (await sandbox.backend<{ booking_id: string }[]>('/api/v1/customer/Projects/5001'))
+    .data;
   return list.find((b) => b.booking_id === id) as Record<string, unknown>;
 }
 
@@ -74,7 +75,7 @@ test.describe('My Bookings', () => {
 
   test('"Pay Now" pays through the gateway and shows the result page', async ({
     page,
-    request,
+    sandbox,
   }) => {
     await openMyBookings(page);
     await card(page, 'SVT0999').getByRole('button', { name: 'Pay Now' }).click();
@@ -85,7 +86,7 @@ test.describe('My Bookings', () => {
     const result = page.locator('page-payment');
     await expect(result).toContainText('Payment Success!');
     await expect(result).toContainText('B0999');
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(1);
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(1);
 
     // A fresh list no longer offers the paid booking for payment.
     await result.getByRole('button', { name: 'MY BOOKINGS' }).click();

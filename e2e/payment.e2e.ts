@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
   Sandbox,
   expect,
@@ -54,9 +54,9 @@ async function bookAndPayOnline(page: Page): Promise<void> {
   await expect(gateway(page).locator('#payer')).toHaveText(NAME);
 }
 
-async function bookingOf(request: APIRequestContext, id: string) {
-  const res = await request.get('/api/v1/customer/Projects/5001');
-  const list = (await res.json()).data as { booking_id: string }[];
+async function bookingOf(sandbox: Sandbox, id: string) {
+  const list = (await sandbox.backend<{ booking_id: string }[]>('/api/v1/customer/Projects/5001'))
+    .data;
   return list.find((b) => b.booking_id === id) as Record<string, unknown>;
 }
 
@@ -68,7 +68,6 @@ async function lastBody(sandbox: Sandbox, path: string): Promise<Record<string, 
 test.describe('booking summary and online payment', () => {
   test('a successful payment shows "Payment Success!" and is recorded on the booking', async ({
     page,
-    request,
     sandbox,
   }) => {
     await bookAndPayOnline(page);
@@ -101,7 +100,7 @@ test.describe('booking summary and online payment', () => {
     await expect(summary(page)).toContainText('Order Placed');
     await expect(summary(page)).toContainText('509');
 
-    const booking = await bookingOf(request, BOOKING_ID);
+    const booking = await bookingOf(sandbox, BOOKING_ID);
     expect(booking['paid_in']).toBe(1);
     expect(booking['transactions']).toEqual([
       expect.objectContaining({ id: form['txnid'], amount: 509 }),
@@ -122,18 +121,14 @@ test.describe('booking summary and online payment', () => {
     ['Fail the payment', 'Payment Failed!'],
     ['Cancel the payment', 'Payment Cancelled!'],
   ] as const) {
-    test(`"${choice}" shows "${heading}" and records no payment`, async ({
-      page,
-      request,
-      sandbox,
-    }) => {
+    test(`"${choice}" shows "${heading}" and records no payment`, async ({ page, sandbox }) => {
       await bookAndPayOnline(page);
       await gateway(page).getByRole('button', { name: choice }).click();
       await expect(summary(page)).toContainText(heading);
       await expect(summary(page)).toContainText(
         'Payment Gateway is unreachable at the moment. Please use pay now option in my bookings.',
       );
-      const booking = await bookingOf(request, BOOKING_ID);
+      const booking = await bookingOf(sandbox, BOOKING_ID);
       expect([booking['paid_in'], booking['transactions']]).toEqual([0, []]);
       expect(await lastBody(sandbox, '/api/v1/admin/addPayment/*')).toMatchObject({ paid_in: 0 });
 
@@ -142,18 +137,14 @@ test.describe('booking summary and online payment', () => {
     });
   }
 
-  test('a success the backend cannot confirm is pending, not paid', async ({
-    page,
-    request,
-    sandbox,
-  }) => {
+  test('a success the backend cannot confirm is pending, not paid', async ({ page, sandbox }) => {
     await bookAndPayOnline(page);
     await sandbox.fault('/api/v1/admin/getPaymentRes', 'http500');
     await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
     await expect(summary(page)).toContainText('Payment Pending!');
     await expect(summary(page)).toContainText('Our customer support will get back to you');
     await expect(summary(page)).not.toContainText('Payment Success!');
-    expect((await bookingOf(request, BOOKING_ID))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, BOOKING_ID))['paid_in']).toBe(0);
     expect(await sandbox.requests('/api/v1/admin/addPayment/*')).toEqual([]);
   });
 
