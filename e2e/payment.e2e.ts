@@ -148,6 +148,26 @@ test.describe('booking summary and online payment', () => {
     expect(await sandbox.requests('/api/v1/admin/addPayment/*')).toEqual([]);
   });
 
+  test('a hash request rewritten to pay 1 is refused and opens no gateway', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.route('**/api/v1/admin/get_hash_key', (route) =>
+      route.continue({
+        postData: JSON.stringify({ ...route.request().postDataJSON(), price: 1 }),
+      }),
+    );
+    await bookAService(page, 'Priya Reddy');
+    await expect
+      .poll(async () => (await sandbox.requests('/api/v1/admin/get_hash_key')).length)
+      .toBe(1);
+    const [asked] = await sandbox.requests('/api/v1/admin/get_hash_key');
+    expect(asked.body).toMatchObject({ price: 1 });
+    await expect(summary(page).getByRole('button', { name: 'Pay online' })).toBeDisabled();
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    expect((await bookingOf(sandbox, BOOKING_ID))['paid_in']).toBe(0);
+  });
+
   test('"Pay online" stays off without a hash; "Pay Later" opens My Bookings', async ({
     page,
     sandbox,

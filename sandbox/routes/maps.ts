@@ -95,11 +95,17 @@ export function mapScript(places: Place[]): string {
         });
         box.appendChild(row);
       });
+      box.style.display = 'block';
+      follow();
+    }
+    // The list stays under its input while the page scrolls or moves the input into view.
+    function follow() {
+      if (box.style.display === 'none') return;
       var at = input.getBoundingClientRect();
       box.style.left = at.left + 'px';
       box.style.top = at.bottom + 'px';
       box.style.width = at.width + 'px';
-      box.style.display = 'block';
+      requestAnimationFrame(follow);
     }
 
     function blurred() { setTimeout(hide, 150); }
