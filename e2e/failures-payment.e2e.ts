@@ -116,7 +116,6 @@ test.describe('payment failures', () => {
 
   test('My Bookings: a payment record that fails ends on "Payment Pending!", never offered twice', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openMyBookings(page);
@@ -131,7 +130,7 @@ test.describe('payment failures', () => {
         await expect(bookingCard(page, 'SVT0999')).toContainText('Payment Pending!');
         await expect(payNow(page)).toHaveCount(0);
         await recoverAll(page, sandbox);
-        expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(0);
+        expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
         // ... until the list is fetched again (a cleared search) and the backend says unpaid.
         const search = myBookings(page).locator('ion-searchbar input');
         await search.fill('SVT');
@@ -140,7 +139,7 @@ test.describe('payment failures', () => {
       });
     }
     await paysAgain(page, payNow(page), resultPage(page));
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(1);
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(1);
   });
 
   test('summary: a failed hash request opens no gateway and says so; "Pay online" works again', async ({
@@ -163,7 +162,6 @@ test.describe('payment failures', () => {
 
   test('summary: a payment record that fails ends on "Payment Pending!" with the bar gone', async ({
     page,
-    request,
     sandbox,
   }) => {
     test.setTimeout(180_000);
@@ -184,6 +182,6 @@ test.describe('payment failures', () => {
     await openRecommended(page, 'Bathroom Cleaning');
     await bookFromTheForm(page);
     await paysAgain(page, payOnline(page), summary(page));
-    expect((await bookingOf(request, 'B1006'))['paid_in']).toBe(1);
+    expect((await bookingOf(sandbox, 'B1006'))['paid_in']).toBe(1);
   });
 });

@@ -72,7 +72,6 @@ test.describe('My Bookings', () => {
 
   test('"Pay Now" pays through the gateway and shows the result page', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openMyBookings(page);
@@ -84,7 +83,7 @@ test.describe('My Bookings', () => {
     await expect(browserLayer(page)).toHaveCount(0);
     await expect(resultPage(page)).toContainText('Payment Success!');
     await expect(resultPage(page)).toContainText('B0999');
-    const booking = await bookingOf(request, 'B0999');
+    const booking = await bookingOf(sandbox, 'B0999');
     expect(booking['paid_in']).toBe(1);
     const [put] = await bodies(sandbox, '/api/v1/booking/booking/*/booking/B0999');
     expect(booking['transactions']).toEqual([
@@ -99,7 +98,6 @@ test.describe('My Bookings', () => {
 
   test('a double tap on "Pay Now" starts one payment: one hash, one gateway, one result', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openMyBookings(page);
@@ -117,12 +115,11 @@ test.describe('My Bookings', () => {
 
     expect(await seen(sandbox, '/api/v1/admin/get_hash_key')()).toBe(1);
     expect(await seen(sandbox, '/gateway/_payment')()).toBe(1);
-    expect((await bookingOf(request, 'B0999'))['transactions']).toHaveLength(1);
+    expect((await bookingOf(sandbox, 'B0999'))['transactions']).toHaveLength(1);
   });
 
   test('a failed payment followed by a forged success address shows "Payment Failed!"', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openMyBookings(page);
@@ -131,7 +128,7 @@ test.describe('My Bookings', () => {
     await expect(browserLayer(page)).toHaveCount(0);
     await expect(resultPage(page)).toContainText('Payment Failed!');
     await expect(resultPage(page)).not.toContainText('Payment Success!');
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
     expect(await sandbox.requests('/api/v1/booking/booking/*/booking/B0999')).toEqual([]);
 
     // A fresh list still offers the booking for payment.
@@ -141,7 +138,6 @@ test.describe('My Bookings', () => {
 
   test('a form whose failure address is its success address cannot turn a decline into a success', async ({
     page,
-    request,
   }) => {
     await openMyBookings(page);
     const success = await returnAddress(page, 'success');
@@ -153,13 +149,10 @@ test.describe('My Bookings', () => {
     await payNow(page).click();
     await gateway(page).getByRole('button', { name: 'Fail the payment' }).click();
     await expect(resultPage(page)).toContainText('Payment Failed!');
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
   });
 
-  test("a hash for another amount than the booking's total opens no gateway", async ({
-    page,
-    request,
-  }) => {
+  test("a hash for another amount than the booking's total opens no gateway", async ({ page }) => {
     await openMyBookings(page);
     await page.route('**/api/v1/admin/get_hash_key', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
@@ -169,7 +162,7 @@ test.describe('My Bookings', () => {
     await expect(toast(page, NOT_STARTED)).toBeVisible();
     await expect(browserLayer(page)).toHaveCount(0);
     await expect(payNow(page)).toBeEnabled();
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
   });
 
   test('a tapped booking opens its timeline in place of the tabs', async ({ page }) => {

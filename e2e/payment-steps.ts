@@ -1,4 +1,4 @@
-import { APIRequestContext, Frame, Page } from '@playwright/test';
+import { Frame, Page } from '@playwright/test';
 import {
   Failure,
   Sandbox,
@@ -59,9 +59,10 @@ export async function openMyBookings(page: Page): Promise<void> {
   await expect(myBookings(page).locator('ion-card.booking')).toHaveCount(2);
 }
 
-export async function bookingOf(request: APIRequestContext, id: string) {
-  const res = await request.get(`/api/v1/customer/Projects/${PRIYA_ID}`);
-  const list = (await res.json()).data as { booking_id: string }[];
+export async function bookingOf(sandbox: Sandbox, id: string) {
+  const list = (
+    await sandbox.backend<{ booking_id: string }[]>(`/api/v1/customer/Projects/${PRIYA_ID}`)
+  ).data;
   return list.find((b) => b.booking_id === id) as Record<string, unknown>;
 }
 

@@ -40,7 +40,6 @@ async function bookAndPayOnline(page: Page): Promise<void> {
 test.describe('booking summary and online payment', () => {
   test('a successful payment shows "Payment Success!" and is recorded on the booking', async ({
     page,
-    request,
     sandbox,
   }) => {
     await bookAndPayOnline(page);
@@ -73,7 +72,7 @@ test.describe('booking summary and online payment', () => {
     await expect(summary(page)).toContainText('Order Placed');
     await expect(summary(page)).toContainText('509');
 
-    const booking = await bookingOf(request, BOOKING_ID);
+    const booking = await bookingOf(sandbox, BOOKING_ID);
     expect(booking['paid_in']).toBe(1);
     expect(booking['transactions']).toEqual([
       expect.objectContaining({ id: form['txnid'], amount: 509 }),
@@ -94,16 +93,12 @@ test.describe('booking summary and online payment', () => {
     ['Fail the payment', 'Payment Failed!'],
     ['Cancel the payment', 'Payment Cancelled!'],
   ] as const) {
-    test(`"${choice}" shows "${heading}" and records no payment`, async ({
-      page,
-      request,
-      sandbox,
-    }) => {
+    test(`"${choice}" shows "${heading}" and records no payment`, async ({ page, sandbox }) => {
       await bookAndPayOnline(page);
       await gateway(page).getByRole('button', { name: choice }).click();
       await expect(summary(page)).toContainText(heading);
       await expect(summary(page)).toContainText(GATEWAY_LINE);
-      const booking = await bookingOf(request, BOOKING_ID);
+      const booking = await bookingOf(sandbox, BOOKING_ID);
       expect([booking['paid_in'], booking['transactions']]).toEqual([0, []]);
       expect(await lastBody(sandbox, '/api/v1/admin/addPayment/*')).toMatchObject({ paid_in: 0 });
 
@@ -114,7 +109,6 @@ test.describe('booking summary and online payment', () => {
 
   test('a failed payment followed by a forged success address shows "Payment Failed!"', async ({
     page,
-    request,
     sandbox,
   }) => {
     await bookAndPayOnline(page);
@@ -122,7 +116,7 @@ test.describe('booking summary and online payment', () => {
     await expect(browserLayer(page)).toHaveCount(0);
     await expect(summary(page)).toContainText('Payment Failed!');
     await expect(summary(page)).not.toContainText('Payment Success!');
-    expect((await bookingOf(request, BOOKING_ID))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, BOOKING_ID))['paid_in']).toBe(0);
     const recorded = await bodies(sandbox, '/api/v1/admin/addPayment/*');
     expect(recorded.map((r) => r['paid_in'])).toEqual([0]);
 
@@ -134,7 +128,6 @@ test.describe('booking summary and online payment', () => {
 
   test('a double tap on "Pay online" opens one gateway for one payment', async ({
     page,
-    request,
     sandbox,
   }) => {
     await bookAService(page, NAME);
@@ -152,21 +145,17 @@ test.describe('booking summary and online payment', () => {
     expect(await seen(sandbox, '/gateway/_payment')()).toBe(1);
     expect(await seen(sandbox, '/api/v1/admin/get_hash_key')()).toBe(1);
     expect(await seen(sandbox, '/api/v1/admin/addPayment/*')()).toBe(1);
-    expect((await bookingOf(request, BOOKING_ID))['transactions']).toHaveLength(1);
+    expect((await bookingOf(sandbox, BOOKING_ID))['transactions']).toHaveLength(1);
   });
 
-  test('a success the backend cannot confirm is pending, not paid', async ({
-    page,
-    request,
-    sandbox,
-  }) => {
+  test('a success the backend cannot confirm is pending, not paid', async ({ page, sandbox }) => {
     await bookAndPayOnline(page);
     await sandbox.fault('/api/v1/admin/getPaymentRes', 'http500');
     await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
     await expect(summary(page)).toContainText('Payment Pending!');
     await expect(summary(page)).toContainText('Our customer support will get back to you');
     await expect(summary(page)).not.toContainText('Payment Success!');
-    expect((await bookingOf(request, BOOKING_ID))['paid_in']).toBe(0);
+    expect((await bookingOf(sandbox, BOOKING_ID))['paid_in']).toBe(0);
     expect(await sandbox.requests('/api/v1/admin/addPayment/*')).toEqual([]);
   });
 
