@@ -1,6 +1,7 @@
 import type { BookingContext, SelectedItem } from '../../models/booking';
 import type { CartContext, CartLine } from '../../models/cart';
 import type { Amount, ServiceType, SubService } from '../../models/catalogue';
+import { placeKeyOf } from '../../services/place-list';
 
 /** A type or a sub-service: what a row of the page stands for. */
 export type Choice = ServiceType | SubService;
@@ -109,7 +110,7 @@ export function subServiceCartAdd(
     ctx: {
       ky: item.ky,
       nm: item.nm,
-      plcky: item.plcky,
+      plcky: placeKeyOf(item),
       srvce_id: item.srvce_id,
       srvce_ctgry_id: item.srvce_ctgry_id,
       s_in: 1,
@@ -128,7 +129,7 @@ export function typeCartAdd(
     ctx: {
       ky: item.ctgry_ky,
       nm: item.ctgry_nm,
-      plcky: item.plcky,
+      plcky: placeKeyOf(item),
       srvce_id: item.srvce_id,
       srvce_ctgry_id: item.srvce_ctgry_id,
       s_in: 1,

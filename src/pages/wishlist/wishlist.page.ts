@@ -20,8 +20,8 @@ import { iconName } from '../../components/icon-name';
 import { ItemLineComponent } from '../../components/item-line/item-line.component';
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
-import { NetworkState } from '../../platform/network';
-import { CART_DELETED, CartService } from '../../services/cart-service';
+import { replaceCart } from '../../services/cart-replacement';
+import { CartService } from '../../services/cart-service';
 
 addIcons({ 'cart-outline': cartOutline, menu, 'trash-outline': trashOutline });
 
@@ -30,8 +30,6 @@ export const TOAST_MS = 9000;
 export const LOADING_MAX_MS = 3000;
 export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
 export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty.png';
-export const REPLACE_FAILED =
-  'Your cart could not be replaced just now, so it has been kept as it was. Please try again.';
 
 /** The lines set aside from the cart: back into the cart, or off the list. */
 @Component({
@@ -70,7 +68,6 @@ export class WishlistPage implements OnDestroy {
     public alertCtrl: AlertController,
     public loadingCtrl: LoadingController,
     public toastCtrl: ToastController,
-    public network: NetworkState,
   ) {
     this.subs.add(
       this.cartService.WishList.subscribe((wish) =>
@@ -158,23 +155,11 @@ export class WishlistPage implements OnDestroy {
    * When it does not, the cart service has put the old cart back, and the customer is told.
    */
   private async replaceCart(cart: CartRecord, context: CartContext, line: CartLine): Promise<void> {
-    if (!this.network.isOnline()) {
-      // Nothing could be deleted: the cart stays as it is.
-      void this.presentToast(REPLACE_FAILED, 'top');
-      return;
-    }
     const loading = await this.presentLoading('Replacing... Please wait');
-    this.cartService.deletecart(cart).subscribe({
-      next: (answer) => {
-        void loading.dismiss();
-        if (CART_DELETED.includes(answer.status)) void this.addAndTell(line, context);
-        else void this.presentToast(REPLACE_FAILED, 'top');
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.presentToast(REPLACE_FAILED, 'top');
-      },
-    });
+    const outcome = await replaceCart(this.cartService, cart);
+    void loading.dismiss();
+    if (outcome.replaced) await this.addAndTell(line, context);
+    else void this.presentToast(outcome.text, 'top');
   }
 
   /**
