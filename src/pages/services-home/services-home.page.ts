@@ -22,6 +22,7 @@ import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 import { iconName } from '../../components/icon-name';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -40,6 +41,9 @@ import {
   placeCatalogueOf,
   recommendedKey,
 } from '../../services/catalogue-cache';
+import { okEnvelope } from '../../models/envelope';
+import type { ApiAnswer } from '../../services/api-answer';
+import { failureText, isConnectionFailure } from '../../services/api-failure';
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
@@ -51,6 +55,12 @@ import { RecommendedSlider } from './recommended-slider';
 addIcons({ search });
 
 export const NO_CONNECTION = 'Please check internet connection..';
+export const PLACES_FAILED = 'The places could not be loaded.';
+/** What the customer reads when a place's services could not be loaded. */
+export const servicesFailed = (placeName: string): string =>
+  placeName
+    ? `The services of ${placeName} could not be loaded.`
+    : 'The services could not be loaded.';
 /** The recommended slider starts moving this long after the page appears. */
 export const AUTOPLAY_START_MS = 1000;
 const AUTOPLAY_DELAY_MS = 3000;
@@ -95,6 +105,7 @@ export const SLIDER_OPTIONS: SwiperOptions = {
     IonMenuButton,
     IonContent,
     IonIcon,
+    LoadFailedComponent,
     RecommendedSlider,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -115,6 +126,10 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   readonly loading = signal(true);
   readonly srvloading = signal(false);
   readonly noSerFnd = signal(false);
+  /** Why the places or the chosen place's services could not be loaded; shown with a retry. */
+  readonly loadFailure = signal<string | undefined>(undefined);
+  /** The chosen place's items are known: the search has something to search. */
+  readonly itemsReady = signal(false);
   readonly userdt = signal<SessionUser>(EMPTY_USER);
   /** The place picker's code arrives after the first screen is drawn. */
   readonly pickerReady = signal(false);
@@ -196,6 +211,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   /** Loads the place list (from the store when it holds one) and the chosen place. */
   async getFireStoreData(): Promise<void> {
     this.loading.set(true);
+    this.loadFailure.set(undefined);
     await loadPlaces(
       this.storage,
       this.fsPlcObj,
@@ -205,7 +221,12 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
       },
       (err) => {
         console.log('places', err);
-        void this.showToastMsg(NO_CONNECTION);
+        this.showLoadFailure(PLACES_FAILED, err);
+      },
+      (answer) => {
+        // A real empty list: there is no place to offer services in.
+        if (okEnvelope(answer)) this.showEmptyState();
+        else this.showLoadFailure(PLACES_FAILED);
       },
     );
   }
@@ -217,7 +238,11 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     await this.getSrvCtgry(id);
   }
 
-  /** Loads one place's catalogue: from the store once it has been shown, else from the backend. */
+  /**
+   * Loads one place's catalogue: from the store once it has been shown, else from the backend.
+   * Nothing of the place shown before stays on the page meanwhile, and the answers of a place
+   * no longer chosen are dropped.
+   */
   async getSrvCtgry(id: PlaceId): Promise<void> {
     const seq = ++this.loadSeq;
     const current = () => seq === this.loadSeq;
@@ -225,21 +250,26 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     let place: Place | undefined;
     for (const p of this.fsPlaces()) if (samePlace(p.lctn_id, id)) place = p;
     this.pncds.set(place?.pncds);
+    this.loadFailure.set(undefined);
+    this.noSerFnd.set(false);
+    this.loading.set(true);
     this.srvloading.set(true);
+    this.srvcsHmLst.set(undefined);
+    this.topAvatars.set([]);
     this.fsPlcObj.serPlcDet(place?.ky, place?.nm, place?.pncds, id);
     this.srItem = [];
+    this.itemsReady.set(false);
+    this.fsPlcObj.setSerItemList([]);
 
     const stored = nonEmptyList<ServiceCategory>(await this.storage.get(categoriesKey(id)));
     if (!current()) return;
-    this.noSerFnd.set(false);
     this.srvloading.set(false);
     if (stored) {
       this.srvcsHmLst.set(stored);
       const recommended = this.storage.get<ServiceItem[]>(recommendedKey(id)).then((list) => {
         if (!current()) return;
         this.loading.set(false);
-        const items = nonEmptyList<ServiceItem>(list);
-        if (items) this.topAvatars.set(items);
+        this.topAvatars.set(nonEmptyList<ServiceItem>(list) ?? []);
       });
       await Promise.all([recommended, this.getSubServicesList(id, seq)]);
       return;
@@ -255,8 +285,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         error: (err: unknown) => {
           if (current()) {
             console.log('categories', err);
-            this.showEmptyState();
-            void this.showToastMsg(NO_CONNECTION);
+            this.showLoadFailure(servicesFailed(place?.nm ?? ''), err);
           }
           done();
         },
@@ -264,10 +293,15 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     });
   }
 
-  private takeCatalogue(id: PlaceId, seq: number, answer: Parameters<typeof placeCatalogueOf>[0]) {
+  private takeCatalogue(id: PlaceId, seq: number, answer: ApiAnswer) {
     this.srvloading.set(false);
+    if (!okEnvelope(answer)) {
+      const name = this.fsPlaces().find((p) => samePlace(p.lctn_id, id))?.nm ?? '';
+      this.showLoadFailure(servicesFailed(name));
+      return;
+    }
     const entry = placeCatalogueOf(answer);
-    // Neither an error answer nor an empty one is kept: the next choice of the place asks again.
+    // An empty answer is not kept: the next choice of the place asks again.
     if (!entry || entry.Services.length === 0) {
       this.showEmptyState();
       return;
@@ -288,6 +322,24 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     this.noSerFnd.set(true);
   }
 
+  /**
+   * A failed load: the placeholders end and the page says what did not load, with a retry. A
+   * connection failure also gets the toast of a lost connection.
+   */
+  private showLoadFailure(what: string, err?: unknown): void {
+    this.srvloading.set(false);
+    this.loading.set(false);
+    this.loadFailure.set(failureText(what, err));
+    if (err !== undefined && isConnectionFailure(err)) void this.showToastMsg(NO_CONNECTION);
+  }
+
+  /** "Try again": the place list when it never came, else the chosen place's catalogue. */
+  reload(): void {
+    const id = this.places();
+    if (!this.fsPlaces().length || id === undefined || id === null) void this.getFireStoreData();
+    else void this.getSrvCtgry(id);
+  }
+
   /** The place's items, flattened once and then read from the store; feeds `serItemList`. */
   async getSubServicesList(id: PlaceId, seq = this.loadSeq): Promise<void> {
     const stored = nonEmptyList<ServiceItem>(await this.storage.get(itemsKey(id)));
@@ -295,14 +347,25 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     this.srvloading.set(false);
     if (stored) {
       this.srItem = stored;
-      this.fsPlcObj.setSerItemList(this.srItem);
+      this.publishItems();
       return;
     }
     this.srvloading.set(true);
     this.srItem = flattenItems(this.srvcsHmLst() ?? []);
+    try {
+      // Stored before the tiles show: the service lists read it from the store.
+      await this.storage.set(itemsKey(id), this.srItem);
+    } catch (err) {
+      console.log('items not stored', err);
+    }
+    if (seq !== this.loadSeq) return;
     this.srvloading.set(false);
+    this.publishItems();
+  }
+
+  private publishItems(): void {
     this.fsPlcObj.setSerItemList(this.srItem);
-    await this.storage.set(itemsKey(id), this.srItem);
+    this.itemsReady.set(true);
   }
 
   changelocationId(): void {
