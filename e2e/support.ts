@@ -48,6 +48,23 @@ export class Sandbox {
     return (await res.json()) as { status: number; data: T };
   }
 
+  /** Changes fields of a catalogue record (a place, category, service item or staff member). */
+  async setRecord(
+    collection: 'places' | 'categories' | 'serviceItems' | 'operators' | 'professionals',
+    ky: string,
+    fields: Record<string, unknown>,
+  ): Promise<void> {
+    const res = await this.request.post(`/__sandbox/records/${collection}/${ky}`, { data: fields });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Adds a review to a staff member's list. */
+  async addReview(review: { staff_ky: string } & Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__sandbox/records/reviews', { data: review })).ok()).toBe(
+      true,
+    );
+  }
+
   /** Lets the code sent to a number run out, as if its time had passed. */
   async expireCode(number: string): Promise<void> {
     expect((await this.request.post(`/__sandbox/otp/${number}/expire`)).ok()).toBe(true);
@@ -223,4 +240,18 @@ export async function outlast(page: Page, failure: Failure): Promise<void> {
 export async function recover(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.clearFaults();
   await page.context().setOffline(false);
+}
+
+/** Backend texts that would run or restyle something if they were taken for markup. */
+export const MARKUP = {
+  img: '<img src=x onerror="window.__ran=1">',
+  script: '<script>window.__ran=1</script>',
+  bold: '"><b>bold</b>',
+};
+
+/** The texts show as they are, and nothing of them ran or became an element. */
+export async function expectShownAsText(page: Page, area: Locator, texts: string[]): Promise<void> {
+  for (const text of texts) await expect(area).toContainText(text);
+  await expect(area.locator('img[src="x"], script, b:text-is("bold")')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
 }
