@@ -1,0 +1,286 @@
+import { Page } from '@playwright/test';
+import {
+  FAILURES,
+  Failure,
+  Sandbox,
+  expect,
+  failNext,
+  openPastTutorial,
+  outlast,
+  recover,
+  signIn,
+  storedValue,
+  tabButton,
+  test,
+  toast,
+} from './support';
+
+const DELETE = '/api/v1/customer/delcart_items';
+const KEPT = 'Your cart has been kept as it was and the item was not added.';
+
+const home = (page: Page) => page.locator('page-services-home');
+const choice = (page: Page) => page.locator('page-servicechoose');
+
+/** What a failed call says after "what did not happen", for each way of failing. */
+function why(failure: Failure): string {
+  if (failure === 'offline') return 'Please check your internet connection and try again.';
+  if (failure === 'hang') return 'The server did not answer in time. Please try again.';
+  return 'Please try again.';
+}
+
+const seen = (sandbox: Sandbox, path: string) => async () => (await sandbox.requests(path)).length;
+
+/** Ends the fault and closes every notice, so that the next step's message is its own. */
+async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
+  await recover(page, sandbox);
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/** The picker's alert: a place by name, then OK. */
+async function pickPlace(page: Page, name: string): Promise<void> {
+  await home(page).locator('ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** From the home page through "Beauty & Spa" to the cart-mode choice of "Salon at Home". */
+async function openSalonFromList(page: Page): Promise<void> {
+  await home(page).locator('.tile').filter({ hasText: 'Beauty & Spa' }).click();
+  await page
+    .locator('page-services-list .item-name')
+    .filter({ hasText: 'Salon at Home' })
+    .locator('visible=true')
+    .first()
+    .click();
+  await expect(choice(page).locator('ion-header ion-title')).toHaveText('Salon at Home');
+}
+
+/** The same item reached through the quick search, which hands on no place of its own. */
+async function openSalonFromSearch(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'Search for a service' }).click();
+  const search = page.locator('page-quick-search');
+  await search.locator('ion-searchbar input').fill('salon');
+  await search.locator('.row').filter({ hasText: 'Salon at Home' }).click();
+  await expect(choice(page).locator('ion-header ion-title')).toHaveText('Salon at Home');
+}
+
+/** Back from the choice page (over the tabs) to the home page, past the category tabs if any. */
+async function backHome(page: Page): Promise<void> {
+  await choice(page).locator('ion-back-button').click();
+  await expect(choice(page)).toHaveCount(0);
+  const search = page.locator('page-quick-search');
+  if (await search.count()) await search.getByRole('button', { name: 'Back' }).click();
+  const tabs = page.locator('page-supertabs');
+  if (await tabs.count()) await tabs.locator('ion-back-button').click();
+  await expect(home(page).locator('.tile').first()).toBeVisible();
+}
+
+const addHaircut = (page: Page) =>
+  choice(page)
+    .locator('.type-row')
+    .filter({ hasText: 'Haircut' })
+    .getByRole('button', { name: 'ADD' })
+    .click();
+
+async function addFruitFacial(page: Page): Promise<void> {
+  const facial = choice(page).locator('.type-row').filter({ hasText: 'Facial' });
+  await facial.getByRole('button', { name: 'View' }).click();
+  await choice(page)
+    .locator('.sub-row')
+    .filter({ hasText: 'Fruit facial' })
+    .getByRole('button', { name: 'ADD' })
+    .click();
+}
+
+/** The cart this phone keeps, and the one Priya's account holds. */
+async function carts(page: Page, sandbox: Sandbox) {
+  type Cart = { plcky?: string; items?: { nm: string }[] };
+  const phone = (await storedValue(page, 'cart_itms')) as Cart | null;
+  const account = (await sandbox.backend<Cart>('/api/v1/customer/cart_items/5001')).data;
+  const names = (c: Cart | null) => (c?.items ?? []).map((l) => l.nm);
+  return { phone: [phone?.plcky, names(phone)], account: [account?.plcky, names(account)] };
+}
+
+/** A dish of a restaurant, as a cart or wishlist line. */
+const dish = (ky: string, nm: string, price: number, restaurant: [string, string]) => ({
+  ctgry_ky: restaurant[0],
+  ctgry_nm: restaurant[1],
+  sub_cat_ky: 'G1',
+  sub_cat_nm: 'Starters',
+  ky,
+  nm,
+  price,
+  act_prc: price,
+  count: 1,
+});
+const SPICE_HUT: [string, string] = ['R1', 'Spice Hut'];
+const BIRYANI_HOUSE: [string, string] = ['R2', 'Biryani House'];
+
+/** Priya's account holds a Spice Hut cart and a wishlist with a Biryani House dish. */
+async function seedFoodCartAndWishlist(sandbox: Sandbox): Promise<void> {
+  const cart = await sandbox.backend('/api/v1/customer/cart_items', {
+    data: {
+      items: [dish('D1', 'Paneer Tikka', 240, SPICE_HUT)],
+      price: 240,
+      ky: 'R1',
+      nm: 'Spice Hut',
+      s_in: 0,
+      f_in: 1,
+      plcky: 'hyd',
+      usr_id: '5001',
+    },
+  });
+  const wish = await sandbox.backend('/api/v1/customer/wish-list', {
+    data: { items: [dish('D7', 'Mutton Biryani', 350, BIRYANI_HOUSE)], usr_id: '5001' },
+  });
+  expect([cart.status, wish.status]).toEqual([200, 200]);
+}
+
+/**
+ * The wishlist page: no control opens it, so the cart page's own opening step runs on the root
+ * navigation, as a control bound to it would.
+ */
+async function openWishlist(page: Page): Promise<void> {
+  await tabButton(page, 'Cart').click();
+  await expect(page.locator('page-cart:visible')).toBeVisible();
+  await page.evaluate(async () => {
+    const tabNav = document.querySelector('page-cart')!.closest('ion-nav')!;
+    const cartPage = (await tabNav.getActive())!.component as {
+      prototype: { goTo(this: { app: { getRootNav(): unknown } }): Promise<void> };
+    };
+    const root = document.querySelector('ion-nav#app-content')!;
+    await cartPage.prototype.goTo.call({ app: { getRootNav: () => root } });
+  });
+  await expect(page.locator('page-wishlist ion-title')).toHaveText('WishList');
+}
+
+test.describe('cart failures', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('the service choice: a replacement whose deletion fails keeps the cart, adds nothing and says so; the same Yes works after', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await tabButton(page, 'Home').click();
+    await openSalonFromList(page);
+    await addHaircut(page);
+    await expect(choice(page).locator('.cart-footer')).toContainText('1 Items');
+    await backHome(page);
+    const before = { phone: ['101', ['Haircut']], account: ['101', ['Haircut']] };
+    await expect.poll(() => carts(page, sandbox)).toEqual(before);
+
+    await pickPlace(page, 'Gachibowli');
+    await openSalonFromList(page);
+    const ask = page.locator('ion-alert');
+    // The deletion is judged by its HTTP status, so an envelope's error there deletes all the
+    // same and the new cart is then saved over the old one: that case ends the table.
+    for (const failure of FAILURES.filter((f) => f !== 'envelope')) {
+      await test.step(failure, async () => {
+        await addFruitFacial(page);
+        await expect(ask).toContainText('Your cart contains services from another place.');
+        const sent = await seen(sandbox, DELETE)();
+        await failNext(page, sandbox, DELETE, failure);
+        await ask.getByRole('button', { name: 'Yes' }).click();
+        if (failure !== 'offline') await expect.poll(seen(sandbox, DELETE)).toBe(sent + 1);
+        await outlast(page, failure);
+        await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
+        await expect(choice(page).locator('.cart-footer')).toContainText('1 Items | ₹ 299');
+        await recoverAll(page, sandbox);
+        await expect.poll(() => carts(page, sandbox)).toEqual(before);
+        // Back at the type rows: the facial's list closes for the next try.
+        await choice(page)
+          .locator('.type-row')
+          .filter({ hasText: 'Facial' })
+          .getByRole('button', { name: 'View' })
+          .click();
+      });
+    }
+
+    await test.step('envelope, then the same Yes once all is well', async () => {
+      await addFruitFacial(page);
+      await failNext(page, sandbox, DELETE, 'envelope');
+      await ask.getByRole('button', { name: 'Yes' }).click();
+      await expect(choice(page).locator('.cart-footer')).toContainText('1 Items | ₹ 799');
+      await expect
+        .poll(() => carts(page, sandbox))
+        .toEqual({ phone: ['102', ['Fruit facial']], account: ['102', ['Fruit facial']] });
+    });
+  });
+
+  test('an item reached through the quick search joins a cart of the same place without asking', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await tabButton(page, 'Home').click();
+
+    await openSalonFromSearch(page);
+    await addHaircut(page);
+    await backHome(page);
+    await openSalonFromList(page);
+    await addFruitFacial(page);
+    await expect(choice(page).locator('.cart-footer')).toContainText('2 Items | ₹ 1098');
+    await backHome(page);
+    await openSalonFromSearch(page);
+    await addHaircut(page);
+    await expect(choice(page).locator('.cart-footer')).toContainText('3 Items | ₹ 1397');
+
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect
+      .poll(() => carts(page, sandbox))
+      .toEqual({
+        phone: ['101', ['Haircut', 'Fruit facial']],
+        account: ['101', ['Haircut', 'Fruit facial']],
+      });
+  });
+
+  test('the wishlist: a replacement whose deletion fails keeps the cart, adds nothing and says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedFoodCartAndWishlist(sandbox);
+    await openPastTutorial(page);
+    await signIn(page);
+    await openWishlist(page);
+    const wishlist = page.locator('page-wishlist');
+    const biryani = wishlist.locator('.wish-line').filter({ hasText: 'Mutton Biryani' });
+    const ask = page.locator('ion-alert');
+    const before = { phone: ['hyd', ['Paneer Tikka']], account: ['hyd', ['Paneer Tikka']] };
+    for (const failure of FAILURES.filter((f) => f !== 'envelope')) {
+      await test.step(failure, async () => {
+        await biryani.getByRole('button', { name: 'Add' }).click();
+        await expect(ask).toContainText('Your cart contains dishes from Spice Hut.');
+        const sent = await seen(sandbox, DELETE)();
+        await failNext(page, sandbox, DELETE, failure);
+        await ask.getByRole('button', { name: 'Yes' }).click();
+        if (failure !== 'offline') await expect.poll(seen(sandbox, DELETE)).toBe(sent + 1);
+        await outlast(page, failure);
+        await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await recoverAll(page, sandbox);
+        await expect.poll(() => carts(page, sandbox)).toEqual(before);
+      });
+    }
+    await biryani.getByRole('button', { name: 'Add' }).click();
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page, 'Mutton Biryani\nhas been added to cart')).toBeVisible();
+    await expect
+      .poll(() => carts(page, sandbox))
+      .toEqual({
+        phone: [undefined, ['Mutton Biryani']],
+        account: [undefined, ['Mutton Biryani']],
+      });
+    // "Add" leaves the line on the wishlist.
+    await expect(biryani).toHaveCount(1);
+  });
+});
