@@ -16,7 +16,8 @@ function userOf(overrides: Partial<UserDetails> = {}): UserDetails {
   return { usr_id: 41, usr_nm: 'Asha Rao', mble_ph: '9876543210', ...overrides };
 }
 
-async function setup(seed: Record<string, unknown> = {}) {
+/** `read`: let the start-up read of the stored user answer first. */
+async function setup(seed: Record<string, unknown> = {}, read = true) {
   const events = new Events();
   const push = new FakePushNotifications();
   const storage = new FakeKvStore(seed);
@@ -39,7 +40,7 @@ async function setup(seed: Record<string, unknown> = {}) {
   for (const topic of ['user:login', 'user:logout']) {
     events.on(topic).subscribe((args) => topics.push([topic, structuredClone(args)]));
   }
-  await storage.settle();
+  if (read) await storage.settle();
   return { userData, events, push, storage, http, local, users, flags, topics };
 }
 
@@ -217,27 +218,16 @@ describe('UserData', () => {
     });
 
     it('drops them when a stored user turns out to have been signed in', async () => {
-      const storage = new FakeKvStore({ ...carts, usrDtls: userOf() });
-      const events = new Events();
-      const topics: string[] = [];
-      events.on('user:logout').subscribe(() => topics.push('user:logout'));
-      const userData = new UserData(
-        events,
-        new FakePushNotifications(),
-        storage,
-        new FakeApiHttp() as unknown as ApiHttp,
-        new FakeLocalStore(),
-        new SessionEpoch(),
-      );
+      const { userData, storage, topics } = await setup({ ...carts, usrDtls: userOf() }, false);
 
       // Before the start-up read has answered: the record is not known yet.
       userData.logout();
       await storage.settle();
       await storage.settle();
 
-      expect(storage.data.size).toBe(0);
+      expect([...storage.data.keys()]).toEqual([]);
       expect(userData.USER_DETAILS.value).toBe(false);
-      expect(topics).toEqual(['user:logout']);
+      expect(topics).toEqual([['user:logout', []]]);
     });
   });
 
@@ -282,15 +272,7 @@ describe('UserData', () => {
     });
 
     it('the start-up read of the stored user', async () => {
-      const storage = new FakeKvStore({ usrDtls: userOf() });
-      const userData = new UserData(
-        new Events(),
-        new FakePushNotifications(),
-        storage,
-        new FakeApiHttp() as unknown as ApiHttp,
-        new FakeLocalStore(),
-        new SessionEpoch(),
-      );
+      const { userData, storage } = await setup({ usrDtls: userOf() }, false);
       userData.logout();
       await storage.settle();
       expect(userData.USER_DETAILS.value).toBe(false);
