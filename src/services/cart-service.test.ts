@@ -392,6 +392,21 @@ describe('CartService', () => {
         },
       );
 
+      it('a change made while the read waits stays on the phone until the read answers', async () => {
+        const t = setup({ cart: local, user: signedIn });
+        void t.svc.setCartItems();
+        await t.svc.addToCart(line('h', 50), food);
+        await t.settle();
+        expect(t.http.requests.map((r) => r.method)).toEqual(['GET']);
+
+        t.http.last().reply({ status: 200, data: [] });
+        await t.settle();
+        expect(JSON.parse(t.http.last().json!)).toMatchObject({
+          items: [{ ky: 'a' }, { ky: 'h' }],
+          usr_id: 'u1',
+        });
+      });
+
       it('a read that fails again is tried when the network comes back; an empty account takes the phone cart', async () => {
         const t = setup({ cart: local, user: signedIn });
         void t.svc.setCartItems();

@@ -93,7 +93,8 @@ export class CartService {
    * next change or when the network comes back; until then nothing is posted over it.
    */
   async setCartItems(): Promise<void> {
-    await this.local.change(async () => undefined);
+    // Marked unread at once, so that no change made meanwhile posts over the account's cart; its
+    // answer is adopted in the order of changes.
     const id = this.usrid || this.localStore.getItem(LOGIN_ID_KEY) || '';
     this.cartCopy.read(`${CART_URL}/${encodeURIComponent(id)}`, (data) =>
       this.adoptServerCart(data, id),
