@@ -1,6 +1,7 @@
-import { APIRequestContext, Page, Route } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import {
   Failure,
+  Sandbox,
   expect,
   failNext,
   menuEntry,
@@ -19,7 +20,6 @@ import {
 const PRIYA = '9876543210';
 /** Arjun Rao: registered, not yet known to the alerts service, so his sign-in registers him. */
 const ARJUN = '9123456780';
-const CODE = '1234';
 const NOT_SAVED = 'It is saved on this phone only.';
 
 const localItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -41,7 +41,11 @@ async function expectSignedOut(page: Page): Promise<void> {
 async function closeMenu(page: Page): Promise<void> {
   await expect(async () => {
     await page.evaluate(() =>
-      (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.close(),
+      (
+        document.querySelector('ion-menu.show-menu') as unknown as {
+          close(): Promise<boolean>;
+        } | null
+      )?.close(),
     );
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0, { timeout: 1000 });
   }).toPass();
@@ -67,29 +71,12 @@ async function hold(page: Page, pattern: string) {
   };
 }
 
-/** A customer signed in through the API, as another phone would be; its token follows renewals. */
-async function apiSession(request: APIRequestContext, number: string) {
-  await request.post('/api/v1/phlogin', { data: { lgn_usr_nm: number } });
-  const check = await request.post('/api/v1/ph/validate-otp', {
-    data: { usr_mbl: number, lgn_usr_nm: number, mble_ph: number, otp_cd: CODE },
-  });
-  let token = check.headers()['x-access-token'] ?? '';
-  const call = async (method: 'get' | 'post', path: string, data?: unknown) => {
-    const res = await request[method](`/api/v1${path}`, {
-      headers: { 'x-access-token': token },
-      ...(data === undefined ? {} : { data }),
-    });
-    token = res.headers()['x-access-token'] || token;
-    return (await res.json()) as { status: number; data: unknown };
-  };
-  return {
-    cartNames: async (usrId: string) => {
-      const { data } = await call('get', `/customer/cart_items/${usrId}`);
-      const items = (data as { items?: { nm: string; count?: number }[] })?.items ?? [];
-      return items.map((l) => `${l.nm} x${l.count ?? 1}`);
-    },
-    saveCart: (cart: unknown) => call('post', '/customer/cart_items', cart),
-  };
+/** The lines of Priya's cart as her account keeps it, read through her session. */
+async function accountCart(sandbox: Sandbox): Promise<string[]> {
+  const { data } = await sandbox.backend<{ items?: { nm: string; count?: number }[] }>(
+    '/api/v1/customer/cart_items/5001',
+  );
+  return (data?.items ?? []).map((l) => `${l.nm} x${l.count ?? 1}`);
 }
 
 /** Priya's cart as her account keeps it: one facial, saved from another phone. */
@@ -176,8 +163,7 @@ test.describe('the session', () => {
 
   test("a guest's cart outlasts opening and closing the sign-in; a real sign-out clears it", async ({
     page,
-    request,
-    sandbox: _sandbox,
+    sandbox,
   }) => {
     await openPastTutorial(page);
     await addHaircut(page);
@@ -197,8 +183,7 @@ test.describe('the session', () => {
     // Signed in, the phone's cart goes to the empty account; signing out takes it off the phone.
     await tabButton(page, 'Home').click();
     await signIn(page, PRIYA);
-    const account = await apiSession(request, PRIYA);
-    await expect.poll(() => account.cartNames('5001')).toEqual(['Haircut x1']);
+    await expect.poll(() => accountCart(sandbox)).toEqual(['Haircut x1']);
     await openMenu(page);
     await menuEntry(page, 'Logout').click();
     await expect(tabButton(page, 'Cart').locator('ion-badge')).toHaveCount(0);
@@ -216,11 +201,10 @@ test.describe('the session', () => {
     for (const [name, failure] of cases) {
       test(`after ${name}, "ADD" keeps the saved facial and the two are combined`, async ({
         page,
-        request,
         sandbox,
       }) => {
-        const account = await apiSession(request, PRIYA);
-        expect((await account.saveCart(savedFacial)).status).toBe(200);
+        const saved = await sandbox.backend('/api/v1/customer/cart_items', { data: savedFacial });
+        expect(saved.status).toBe(200);
         if (failure === 'hang') await page.clock.install();
         await openPastTutorial(page);
         const read = '/api/v1/customer/cart_items/5001';
@@ -240,8 +224,8 @@ test.describe('the session', () => {
         await page.locator('page-servicechoose .cart-footer').click();
         await expect(cartPage(page).locator('.cart-line')).toContainText(['Facial']);
         await expect(cartPage(page).locator('.cart-line')).toHaveCount(1);
-        expect(await account.cartNames('5001')).toEqual(['Facial x1']);
-        const posts = await sandbox.requests('/api/v1/customer/cart_items', 'POST');
+        expect(await accountCart(sandbox)).toEqual(['Facial x1']);
+        const posts = await sandbox.requests('/api/v1/customer/cart_items');
         expect(posts.map((p) => JSON.stringify(p.body))).not.toContainEqual(
           expect.stringContaining('Haircut'),
         );
@@ -251,14 +235,12 @@ test.describe('the session', () => {
 
   test('cart posts never overtake each other, and a failed one says the cart stays on the phone', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openPastTutorial(page);
     await signIn(page, PRIYA);
-    const account = await apiSession(request, PRIYA);
     await addHaircut(page);
-    await expect.poll(() => account.cartNames('5001')).toEqual(['Haircut x1']);
+    await expect.poll(() => accountCart(sandbox)).toEqual(['Haircut x1']);
     await page.locator('page-servicechoose .cart-footer').click();
     const more = cartPage(page)
       .locator('.cart-line')
@@ -273,16 +255,16 @@ test.describe('the session', () => {
     });
     for (let i = 0; i < 5; i++) await more.click();
     await expect(cartPage(page).locator('.count-value')).toHaveText('6');
-    await expect.poll(() => account.cartNames('5001'), { timeout: 15_000 }).toEqual(['Haircut x6']);
+    await expect.poll(() => accountCart(sandbox), { timeout: 15_000 }).toEqual(['Haircut x6']);
     await page.waitForTimeout(1000);
-    expect(await account.cartNames('5001')).toEqual(['Haircut x6']);
+    expect(await accountCart(sandbox)).toEqual(['Haircut x6']);
     await page.unroute('**/api/v1/customer/cart_items');
 
     // Refused twice: tried once more, then the customer is told.
     await sandbox.fault('/api/v1/customer/cart_items', 'http500', 2, 'POST');
     await more.click();
     await expect(toast(page, NOT_SAVED)).toBeVisible();
-    expect(await account.cartNames('5001')).toEqual(['Haircut x6']);
+    expect(await accountCart(sandbox)).toEqual(['Haircut x6']);
     await expect(cartPage(page).locator('.count-value')).toHaveText('7');
 
     // Offline the change stays on the phone; back online it reaches the account by itself.
@@ -290,6 +272,6 @@ test.describe('the session', () => {
     await more.click();
     await expect(cartPage(page).locator('.count-value')).toHaveText('8');
     await recover(page, sandbox);
-    await expect.poll(() => account.cartNames('5001')).toEqual(['Haircut x8']);
+    await expect.poll(() => accountCart(sandbox)).toEqual(['Haircut x8']);
   });
 });
