@@ -47,6 +47,7 @@ import { CallNumber } from '../../platform/call-number';
 import { AlertProvider } from '../../services/alert-provider';
 import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
+import { logFailure } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
 import {
   averageRating,
@@ -185,7 +186,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
         this.loadReviews();
       },
       error: (err: unknown) => {
-        console.log('staff profile failed', err);
+        logFailure('staff profile failed', err);
         this.profileFailed(err);
       },
     });
@@ -217,7 +218,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
   call(number: string | number | undefined): void {
     this.callNumber.callNumber(number ?? '', true).then(
       () => console.log('Launched dialer!'),
-      (err: unknown) => console.log('Error launching dialer', err),
+      (err: unknown) => logFailure('Error launching dialer', err),
     );
   }
 
@@ -237,7 +238,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
         this.avgrating.set(averageRating(this.rewdtls()));
       },
       error: (err: unknown) => {
-        console.log('staff reviews failed', err);
+        logFailure('staff reviews failed', err);
         this.reviewsFailed(err);
       },
     });
@@ -273,7 +274,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
         },
         // The stars stay chosen: tapping them again offers the review once more.
         error: (err: unknown) => {
-          console.log('review save failed', err);
+          logFailure('review save failed', err);
           void showFailureToast(this.toastCtrl, failureText(REVIEW_NOT_SAVED, err));
         },
       });
@@ -289,7 +290,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
       if (status !== 200) return;
       this.alertevents.sendevent([reviewEvent(booking, review, now)]).subscribe({
         next: (answer) => console.log('review event sent', answer.status),
-        error: (err: unknown) => console.log('review event failed', err),
+        error: (err: unknown) => logFailure('review event failed', err),
       });
     });
   }

@@ -14,6 +14,7 @@ import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake'
 import { CART_KEPT } from '../../services/cart-replacement';
 import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
+import { SessionEpoch } from '../../services/session-epoch';
 import type { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import {
@@ -83,6 +84,8 @@ function build(
     userData as unknown as UserData,
     new FakeLocalStore(),
     new FakeNetworkState(),
+    new FakeOverlayController() as never,
+    new SessionEpoch(),
   );
   const tabStrip = new TabStripController();
   const alerts = new FakeOverlayController();

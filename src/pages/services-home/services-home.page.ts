@@ -47,6 +47,7 @@ import { failureText, isConnectionFailure } from '../../services/api-failure';
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
+import { logFailure } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
@@ -220,7 +221,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         return this.chooseStartPlace();
       },
       (err) => {
-        console.log('places', err);
+        logFailure('places', err);
         this.showLoadFailure(PLACES_FAILED, err);
       },
       (answer) => {
@@ -284,7 +285,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         },
         error: (err: unknown) => {
           if (current()) {
-            console.log('categories', err);
+            logFailure('categories', err);
             this.showLoadFailure(servicesFailed(place?.nm ?? ''), err);
           }
           done();
@@ -356,7 +357,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
       // Stored before the tiles show: the service lists read it from the store.
       await this.storage.set(itemsKey(id), this.srItem);
     } catch (err) {
-      console.log('items not stored', err);
+      logFailure('items not stored', err);
     }
     if (seq !== this.loadSeq) return;
     this.srvloading.set(false);
