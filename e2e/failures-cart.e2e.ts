@@ -16,6 +16,12 @@ import {
 } from './support';
 
 const DELETE = '/api/v1/customer/delcart_items';
+const CART = '/api/v1/customer/cart_items';
+const WISH = '/api/v1/customer/wish-list';
+const CART_NOT_SAVED =
+  'Your cart could not be saved to your account. It is saved on this phone only.';
+const WISH_NOT_SAVED =
+  'Your wishlist could not be saved to your account. It is saved on this phone only.';
 const KEPT = 'Your cart has been kept as it was and the item was not added.';
 
 const home = (page: Page) => page.locator('page-services-home');
@@ -159,6 +165,35 @@ async function openWishlist(page: Page): Promise<void> {
   await expect(page.locator('page-wishlist ion-title')).toHaveText('WishList');
 }
 
+/**
+ * Spoils the next two posts to `path` (a failed save is tried once more), runs `act`, and lets
+ * hung posts run out.
+ */
+async function saveFails(
+  page: Page,
+  sandbox: Sandbox,
+  path: string,
+  failure: Failure,
+  act: () => Promise<void>,
+): Promise<void> {
+  const sent = await seen(sandbox, path)();
+  await failNext(page, sandbox, path, failure, 2, 'POST');
+  await act();
+  if (failure === 'offline') return;
+  for (const tried of [1, 2]) {
+    // Refusals answer at once, so both tries may be in by the first look.
+    await expect.poll(seen(sandbox, path)).toBeGreaterThanOrEqual(sent + tried);
+    await outlast(page, failure);
+  }
+}
+
+/** The account's wishlist, by dish name. */
+async function accountWishlist(sandbox: Sandbox): Promise<string[]> {
+  type Wish = { wsh_lst?: { items: { nm: string }[] } };
+  const data = (await sandbox.backend<Wish>('/api/v1/customer/wish-list/5001')).data;
+  return (data?.wsh_lst?.items ?? []).map((i) => i.nm);
+}
+
 test.describe('cart failures', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -282,5 +317,122 @@ test.describe('cart failures', () => {
       });
     // "Add" leaves the line on the wishlist.
     await expect(biryani).toHaveCount(1);
+  });
+
+  test('the cart page: a change the account could not take says so, the phone keeps it, and the next change saves all', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedFoodCartAndWishlist(sandbox);
+    await openPastTutorial(page);
+    await signIn(page);
+    await tabButton(page, 'Cart').click();
+    const cart = page.locator('page-cart:visible');
+    const paneer = cart.locator('.cart-line').filter({ hasText: 'Paneer Tikka' });
+    const count = paneer.locator('.count-value');
+    const accountCount = async () => {
+      type Cart = { items?: { nm: string; count: number }[] };
+      const data = (await sandbox.backend<Cart>('/api/v1/customer/cart_items/5001')).data;
+      return data?.items?.find((l) => l.nm === 'Paneer Tikka')?.count;
+    };
+
+    for (const [i, failure] of FAILURES.entries()) {
+      await test.step(failure, async () => {
+        await saveFails(page, sandbox, CART, failure, () =>
+          paneer.getByRole('button', { name: 'More' }).click(),
+        );
+        await expect(toast(page, CART_NOT_SAVED)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        // The phone keeps the change; the account has the count before it.
+        await expect(count).toHaveText(String(i + 2));
+        expect(await accountCount()).toBe(i + 1);
+        await recoverAll(page, sandbox);
+        // The same control saves again, with every change the account missed.
+        await paneer.getByRole('button', { name: 'More' }).click();
+        await expect(count).toHaveText(String(i + 3));
+        await expect.poll(accountCount).toBe(i + 3);
+        await paneer.getByRole('button', { name: 'Fewer' }).click();
+        await expect.poll(accountCount).toBe(i + 2);
+      });
+    }
+
+    await test.step('remove', async () => {
+      await saveFails(page, sandbox, CART, 'http500', async () => {
+        await paneer.getByRole('button', { name: 'Remove' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();
+      });
+      await expect(toast(page, CART_NOT_SAVED)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(cart.locator('.cart-line')).toHaveCount(0);
+      expect(await accountCount()).toBe(FAILURES.length + 1);
+    });
+  });
+
+  test('the wishlist page: a refused add or removal says so and the same control works after', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedFoodCartAndWishlist(sandbox);
+    // Dishes of the cart's own restaurant: "Add" goes straight to the cart.
+    // Two for each failure (one whose removal fails, one removed after), and one to add.
+    const wished = ['Veg Manchurian', ...FAILURES.flatMap((f) => [`${f} dish`, `${f} dish 2`])];
+    await sandbox.backend(WISH, {
+      data: {
+        items: wished.map((nm, i) => dish(`D${i + 2}`, nm, 100 + i, SPICE_HUT)),
+        usr_id: '5001',
+      },
+    });
+    await openPastTutorial(page);
+    await signIn(page);
+    await openWishlist(page);
+    const lines = page.locator('page-wishlist .wish-line');
+    const manchurian = lines.filter({ hasText: 'Veg Manchurian' });
+    const before = { phone: ['hyd', ['Paneer Tikka']], account: ['hyd', ['Paneer Tikka']] };
+
+    for (const failure of FAILURES) {
+      await test.step(`add, ${failure}`, async () => {
+        await saveFails(page, sandbox, CART, failure, () =>
+          manchurian.getByRole('button', { name: 'Add' }).click(),
+        );
+        await expect(
+          toast(page, 'Veg Manchurian could not be added to your cart. Please try again.'),
+        ).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await recoverAll(page, sandbox);
+        await expect.poll(() => carts(page, sandbox)).toEqual(before);
+      });
+    }
+    await manchurian.getByRole('button', { name: 'Add' }).click();
+    await expect(toast(page, 'Veg Manchurian\nhas been added to cart')).toBeVisible();
+    await expect
+      .poll(() => carts(page, sandbox))
+      .toEqual({
+        phone: ['hyd', ['Paneer Tikka', 'Veg Manchurian']],
+        account: ['hyd', ['Paneer Tikka', 'Veg Manchurian']],
+      });
+
+    for (const [i, failure] of FAILURES.entries()) {
+      await test.step(`remove, ${failure}`, async () => {
+        const dish = lines.filter({ hasText: `${failure} dish` }).first();
+        await saveFails(page, sandbox, WISH, failure, () =>
+          dish.getByRole('button', { name: 'Remove' }).click(),
+        );
+        await expect(toast(page, WISH_NOT_SAVED)).toBeVisible();
+        // Off the phone's list; the account still has it.
+        await expect(lines).toHaveCount(wished.length - 2 * i - 1);
+        expect(await accountWishlist(sandbox)).toContain(`${failure} dish`);
+        await recoverAll(page, sandbox);
+        // The same control works again, and saves what the account missed.
+        await lines
+          .filter({ hasText: `${failure} dish 2` })
+          .getByRole('button', { name: 'Remove' })
+          .click();
+        await expect(lines).toHaveCount(wished.length - 2 * i - 2);
+        await expect
+          .poll(() => accountWishlist(sandbox))
+          .toEqual(wished.filter((_, n) => n === 0 || n > 2 * i + 2));
+      });
+    }
+    await expect(lines).toHaveCount(1);
   });
 });

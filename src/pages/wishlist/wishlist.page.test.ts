@@ -75,15 +75,19 @@ describe('WishlistPage', () => {
     expect(t.storedCart()!.items).toMatchObject([{ ky: 'a', count: 3, price: 300 }]);
   });
 
-  it('signed in, says nothing when the backend refuses the cart', async () => {
+  it('signed in, says so when the backend refuses the cart, and adds nothing', async () => {
     const t = await build({ wish: { items: [wished('a')] }, user: { usr_id: '5001' } });
     const added = t.page.addToCart(t.page.wishList()[0], 0);
-    await vi.waitFor(() => t.http.last('/customer/cart_items'));
-    t.http.last('/customer/cart_items').reply({ status: 500, data: 'no' });
-    await t.settle();
-    t.page.ionViewWillLeave();
+    // Tried once more before it counts as refused.
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(t.http.requests).toHaveLength(i + 1));
+      t.http.last('/customer/cart_items').reply({ status: 500, data: 'no' });
+    }
     await added;
-    expect(t.toasts.created).toEqual([]);
+    await vi.waitFor(() =>
+      expect(t.toasts.texts()).toEqual(['A could not be added to your cart. Please try again.']),
+    );
+    expect(t.storedCart()?.items ?? []).toEqual([]);
   });
 
   it.each<[string, CartRecord, string | undefined]>([

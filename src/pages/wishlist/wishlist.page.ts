@@ -15,11 +15,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, menu, trashOutline } from 'ionicons/icons';
-import { Subject, Subscription, firstValueFrom, skip, take, takeUntil } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ItemLineComponent } from '../../components/item-line/item-line.component';
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
+import { failureText } from '../../services/api-failure';
 import { replaceCart } from '../../services/cart-replacement';
 import { CartService } from '../../services/cart-service';
 
@@ -59,8 +60,6 @@ export class WishlistPage implements OnDestroy {
   readonly emptyPicture = EMPTY_WISHLIST_PICTURE;
 
   private readonly subs = new Subscription();
-  /** Ends the wait for an add's confirmation when the page is left. */
-  private readonly leaving$ = new Subject<void>();
 
   constructor(
     public navCtrl: IonNav,
@@ -78,7 +77,6 @@ export class WishlistPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.leaving$.next();
   }
 
   /** "Add": straight into an empty cart or one of the line's restaurant, else ask first. */
@@ -127,7 +125,6 @@ export class WishlistPage implements OnDestroy {
 
   /** Leaving marks, on the current cart, the lines that are on the wishlist. */
   async ionViewWillLeave(): Promise<void> {
-    this.leaving$.next();
     const cart = await this.cartService.getCartItems();
     if (!cart) return;
     const items = Array.isArray(cart.items) ? cart.items : [];
@@ -163,18 +160,14 @@ export class WishlistPage implements OnDestroy {
   }
 
   /**
-   * Adds the line and says so once the cart holding it has been published: signed in, that is
-   * only after the backend took the cart, so a refused add says nothing.
+   * Adds the line and says how that went once it is known: signed in, only after the backend
+   * took the cart, which it may refuse.
    */
   private async addAndTell(line: CartLine, context: CartContext): Promise<void> {
-    const published = firstValueFrom(
-      this.cartService.CartItems.pipe(skip(1), take(1), takeUntil(this.leaving$)),
-      { defaultValue: null },
-    );
-    await this.cartService.addwishcart(line, context);
-    const cart = await published;
-    if (cart?.items?.some((l) => l.ky === line.ky)) {
-      void this.presentToast(`${line.nm}\nhas been added to cart`, 'top');
-    }
+    const added = await new Promise<boolean>((told) => {
+      void this.cartService.addwishcart(line, context, told);
+    });
+    if (added) void this.presentToast(`${line.nm}\nhas been added to cart`, 'top');
+    else void this.presentToast(failureText(`${line.nm} could not be added to your cart.`), 'top');
   }
 }
