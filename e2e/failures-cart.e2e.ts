@@ -7,13 +7,21 @@ import {
   failNext,
   openPastTutorial,
   outlast,
-  recover,
   signIn,
-  storedValue,
   tabButton,
   test,
   toast,
 } from './support';
+import {
+  SPICE_HUT,
+  accountWishlist,
+  carts,
+  dish,
+  openWishlist,
+  saveFails,
+  seedFoodCartAndWishlist,
+} from './cart-steps';
+import { home, pickPlace, recoverAll, seen, why } from './catalogue-steps';
 
 const DELETE = '/api/v1/customer/delcart_items';
 const CART = '/api/v1/customer/cart_items';
@@ -24,35 +32,7 @@ const WISH_NOT_SAVED =
   'Your wishlist could not be saved to your account. It is saved on this phone only.';
 const KEPT = 'Your cart has been kept as it was and the item was not added.';
 
-const home = (page: Page) => page.locator('page-services-home');
 const choice = (page: Page) => page.locator('page-servicechoose');
-
-/** What a failed call says after "what did not happen", for each way of failing. */
-function why(failure: Failure): string {
-  if (failure === 'offline') return 'Please check your internet connection and try again.';
-  if (failure === 'hang') return 'The server did not answer in time. Please try again.';
-  return 'Please try again.';
-}
-
-const seen = (sandbox: Sandbox, path: string) => async () => (await sandbox.requests(path)).length;
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-/** The picker's alert: a place by name, then OK. */
-async function pickPlace(page: Page, name: string): Promise<void> {
-  await home(page).locator('ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** From the home page through "Beauty & Spa" to the cart-mode choice of "Salon at Home". */
 async function openSalonFromList(page: Page): Promise<void> {
@@ -103,95 +83,14 @@ async function addFruitFacial(page: Page): Promise<void> {
     .click();
 }
 
-/** The cart this phone keeps, and the one Priya's account holds. */
-async function carts(page: Page, sandbox: Sandbox) {
-  type Cart = { plcky?: string; items?: { nm: string }[] };
-  const phone = (await storedValue(page, 'cart_itms')) as Cart | null;
-  const account = (await sandbox.backend<Cart>('/api/v1/customer/cart_items/5001')).data;
-  const names = (c: Cart | null) => (c?.items ?? []).map((l) => l.nm);
-  return { phone: [phone?.plcky, names(phone)], account: [account?.plcky, names(account)] };
-}
-
-/** A dish of a restaurant, as a cart or wishlist line. */
-const dish = (ky: string, nm: string, price: number, restaurant: [string, string]) => ({
-  ctgry_ky: restaurant[0],
-  ctgry_nm: restaurant[1],
-  sub_cat_ky: 'G1',
-  sub_cat_nm: 'Starters',
-  ky,
-  nm,
-  price,
-  act_prc: price,
-  count: 1,
-});
-const SPICE_HUT: [string, string] = ['R1', 'Spice Hut'];
-const BIRYANI_HOUSE: [string, string] = ['R2', 'Biryani House'];
-
-/** Priya's account holds a Spice Hut cart and a wishlist with a Biryani House dish. */
-async function seedFoodCartAndWishlist(sandbox: Sandbox): Promise<void> {
-  const cart = await sandbox.backend('/api/v1/customer/cart_items', {
-    data: {
-      items: [dish('D1', 'Paneer Tikka', 240, SPICE_HUT)],
-      price: 240,
-      ky: 'R1',
-      nm: 'Spice Hut',
-      s_in: 0,
-      f_in: 1,
-      plcky: 'hyd',
-      usr_id: '5001',
-    },
-  });
-  const wish = await sandbox.backend('/api/v1/customer/wish-list', {
-    data: { items: [dish('D7', 'Mutton Biryani', 350, BIRYANI_HOUSE)], usr_id: '5001' },
-  });
-  expect([cart.status, wish.status]).toEqual([200, 200]);
-}
-
-/**
- * The wishlist page: no control opens it, so the cart page's own opening step runs on the root
- * navigation, as a control bound to it would.
- */
-async function openWishlist(page: Page): Promise<void> {
-  await tabButton(page, 'Cart').click();
-  await expect(page.locator('page-cart:visible')).toBeVisible();
-  await page.evaluate(async () => {
-    const tabNav = document.querySelector('page-cart')!.closest('ion-nav')!;
-    const cartPage = (await tabNav.getActive())!.component as {
-      prototype: { goTo(this: { app: { getRootNav(): unknown } }): Promise<void> };
-    };
-    const root = document.querySelector('ion-nav#app-content')!;
-    await cartPage.prototype.goTo.call({ app: { getRootNav: () => root } });
-  });
-  await expect(page.locator('page-wishlist ion-title')).toHaveText('WishList');
-}
-
-/**
- * Spoils the next two posts to `path` (a failed save is tried once more), runs `act`, and lets
- * hung posts run out.
- */
-async function saveFails(
-  page: Page,
-  sandbox: Sandbox,
-  path: string,
-  failure: Failure,
-  act: () => Promise<void>,
-): Promise<void> {
-  const sent = await seen(sandbox, path)();
-  await failNext(page, sandbox, path, failure, 2, 'POST');
-  await act();
-  if (failure === 'offline') return;
-  for (const tried of [1, 2]) {
-    // Refusals answer at once, so both tries may be in by the first look.
-    await expect.poll(seen(sandbox, path)).toBeGreaterThanOrEqual(sent + tried);
-    await outlast(page, failure);
-  }
-}
-
-/** The account's wishlist, by dish name. */
-async function accountWishlist(sandbox: Sandbox): Promise<string[]> {
-  type Wish = { wsh_lst?: { items: { nm: string }[] } };
-  const data = (await sandbox.backend<Wish>('/api/v1/customer/wish-list/5001')).data;
-  return (data?.wsh_lst?.items ?? []).map((i) => i.nm);
+/** "Yes" to the replace question, whose cart deletion fails: the cart is kept, and said so. */
+async function replacementFails(page: Page, sandbox: Sandbox, failure: Failure): Promise<void> {
+  const sent = await seen(sandbox, DELETE)();
+  await failNext(page, sandbox, DELETE, failure);
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  if (failure !== 'offline') await expect.poll(seen(sandbox, DELETE)).toBe(sent + 1);
+  await outlast(page, failure);
+  await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
 }
 
 test.describe('cart failures', () => {
@@ -222,12 +121,7 @@ test.describe('cart failures', () => {
       await test.step(failure, async () => {
         await addFruitFacial(page);
         await expect(ask).toContainText('Your cart contains services from another place.');
-        const sent = await seen(sandbox, DELETE)();
-        await failNext(page, sandbox, DELETE, failure);
-        await ask.getByRole('button', { name: 'Yes' }).click();
-        if (failure !== 'offline') await expect.poll(seen(sandbox, DELETE)).toBe(sent + 1);
-        await outlast(page, failure);
-        await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
+        await replacementFails(page, sandbox, failure);
         await expect(choice(page).locator('.cart-footer')).toContainText('1 Items | ₹ 299');
         await recoverAll(page, sandbox);
         await expect.poll(() => carts(page, sandbox)).toEqual(before);
@@ -295,12 +189,7 @@ test.describe('cart failures', () => {
       await test.step(failure, async () => {
         await biryani.getByRole('button', { name: 'Add' }).click();
         await expect(ask).toContainText('Your cart contains dishes from Spice Hut.');
-        const sent = await seen(sandbox, DELETE)();
-        await failNext(page, sandbox, DELETE, failure);
-        await ask.getByRole('button', { name: 'Yes' }).click();
-        if (failure !== 'offline') await expect.poll(seen(sandbox, DELETE)).toBe(sent + 1);
-        await outlast(page, failure);
-        await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
+        await replacementFails(page, sandbox, failure);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await recoverAll(page, sandbox);
         await expect.poll(() => carts(page, sandbox)).toEqual(before);

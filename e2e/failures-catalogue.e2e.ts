@@ -9,12 +9,12 @@ import {
   failNext,
   openPastTutorial,
   outlast,
-  recover,
   signIn,
   tabButton,
   test,
   toast,
 } from './support';
+import { home, pickPlace, recoverAll, seen, why } from './catalogue-steps';
 
 const PLACES = '/api/v1/places/Places';
 const categoriesOf = (place: string) => `/api/v1/places/Places/${place}/AllServices`;
@@ -24,22 +24,11 @@ const REVIEW_SAVE = '/api/v1/professional/userReviews/PR302';
 /** The toast the home page keeps for a real loss of connection. */
 const NO_CONNECTION = 'Please check internet connection..';
 
-const home = (page: Page) => page.locator('page-services-home');
 const tiles = (page: Page) => home(page).locator('.tile');
 const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name });
 const failedBlock = (area: Locator) => area.locator('app-load-failed');
 const tryAgain = (area: Locator) => failedBlock(area).getByRole('button', { name: 'Try again' });
 const profile = (page: Page) => page.locator('page-professprfl');
-
-/** What a failed load says after "what did not load", for each way of failing. */
-function why(failure: Failure): string {
-  if (failure === 'offline') return 'Please check your internet connection and try again.';
-  if (failure === 'hang') return 'The server did not answer in time. Please try again.';
-  return 'Please try again.';
-}
-
-/** The requests the sandbox saw on a path. */
-const seen = (sandbox: Sandbox, path: string) => async () => (await sandbox.requests(path)).length;
 
 /** Spoils the next call to `path`, starts it with `start`, and lets a hung call run out. */
 async function failing(
@@ -56,24 +45,6 @@ async function failing(
   if (failure !== 'offline') await expect.poll(seen(sandbox, path)).toBe(before + 1);
   await whileWaiting?.();
   await outlast(page, failure);
-}
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-/** The picker's alert: a place by name, then OK. */
-async function pickPlace(page: Page, name: string): Promise<void> {
-  await home(page).locator('ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** On the failed home page nothing of a catalogue stays: no placeholder, tile or card. */
