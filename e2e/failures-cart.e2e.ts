@@ -13,6 +13,7 @@ import {
   toast,
 } from './support';
 import {
+  BIRYANI_HOUSE,
   SPICE_HUT,
   accountWishlist,
   carts,
@@ -98,18 +99,33 @@ test.describe('cart failures', () => {
     await page.clock.install();
   });
 
-  test('the service choice: a replacement whose deletion fails keeps the cart, adds nothing and says so; the same Yes works after', async ({
+  test('the service choice: a searched item joins a cart of its own place without asking; a replacement whose deletion fails keeps the cart and says so', async ({
     page,
     sandbox,
   }) => {
     await openPastTutorial(page);
     await signIn(page);
     await tabButton(page, 'Home').click();
-    await openSalonFromList(page);
-    await addHaircut(page);
-    await expect(choice(page).locator('.cart-footer')).toContainText('1 Items');
-    await backHome(page);
-    const before = { phone: ['101', ['Haircut']], account: ['101', ['Haircut']] };
+    const footer = choice(page).locator('.cart-footer');
+
+    await test.step('the quick search and the list name one place', async () => {
+      await openSalonFromSearch(page);
+      await addHaircut(page);
+      await backHome(page);
+      await openSalonFromList(page);
+      await addFruitFacial(page);
+      await expect(footer).toContainText('2 Items | ₹ 1098');
+      await backHome(page);
+      await openSalonFromSearch(page);
+      await addHaircut(page);
+      await expect(footer).toContainText('3 Items | ₹ 1397');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await backHome(page);
+    });
+    const before = {
+      phone: ['101', ['Haircut', 'Fruit facial']],
+      account: ['101', ['Haircut', 'Fruit facial']],
+    };
     await expect.poll(() => carts(page, sandbox)).toEqual(before);
 
     await pickPlace(page, 'Gachibowli');
@@ -122,7 +138,7 @@ test.describe('cart failures', () => {
         await addFruitFacial(page);
         await expect(ask).toContainText('Your cart contains services from another place.');
         await replacementFails(page, sandbox, failure);
-        await expect(choice(page).locator('.cart-footer')).toContainText('1 Items | ₹ 299');
+        await expect(footer).toContainText('3 Items | ₹ 1397');
         await recoverAll(page, sandbox);
         await expect.poll(() => carts(page, sandbox)).toEqual(before);
         // Back at the type rows: the facial's list closes for the next try.
@@ -138,74 +154,11 @@ test.describe('cart failures', () => {
       await addFruitFacial(page);
       await failNext(page, sandbox, DELETE, 'envelope');
       await ask.getByRole('button', { name: 'Yes' }).click();
-      await expect(choice(page).locator('.cart-footer')).toContainText('1 Items | ₹ 799');
+      await expect(footer).toContainText('1 Items | ₹ 799');
       await expect
         .poll(() => carts(page, sandbox))
         .toEqual({ phone: ['102', ['Fruit facial']], account: ['102', ['Fruit facial']] });
     });
-  });
-
-  test('an item reached through the quick search joins a cart of the same place without asking', async ({
-    page,
-    sandbox,
-  }) => {
-    await openPastTutorial(page);
-    await signIn(page);
-    await tabButton(page, 'Home').click();
-
-    await openSalonFromSearch(page);
-    await addHaircut(page);
-    await backHome(page);
-    await openSalonFromList(page);
-    await addFruitFacial(page);
-    await expect(choice(page).locator('.cart-footer')).toContainText('2 Items | ₹ 1098');
-    await backHome(page);
-    await openSalonFromSearch(page);
-    await addHaircut(page);
-    await expect(choice(page).locator('.cart-footer')).toContainText('3 Items | ₹ 1397');
-
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect
-      .poll(() => carts(page, sandbox))
-      .toEqual({
-        phone: ['101', ['Haircut', 'Fruit facial']],
-        account: ['101', ['Haircut', 'Fruit facial']],
-      });
-  });
-
-  test('the wishlist: a replacement whose deletion fails keeps the cart, adds nothing and says so', async ({
-    page,
-    sandbox,
-  }) => {
-    await seedFoodCartAndWishlist(sandbox);
-    await openPastTutorial(page);
-    await signIn(page);
-    await openWishlist(page);
-    const wishlist = page.locator('page-wishlist');
-    const biryani = wishlist.locator('.wish-line').filter({ hasText: 'Mutton Biryani' });
-    const ask = page.locator('ion-alert');
-    const before = { phone: ['hyd', ['Paneer Tikka']], account: ['hyd', ['Paneer Tikka']] };
-    for (const failure of FAILURES.filter((f) => f !== 'envelope')) {
-      await test.step(failure, async () => {
-        await biryani.getByRole('button', { name: 'Add' }).click();
-        await expect(ask).toContainText('Your cart contains dishes from Spice Hut.');
-        await replacementFails(page, sandbox, failure);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await recoverAll(page, sandbox);
-        await expect.poll(() => carts(page, sandbox)).toEqual(before);
-      });
-    }
-    await biryani.getByRole('button', { name: 'Add' }).click();
-    await ask.getByRole('button', { name: 'Yes' }).click();
-    await expect(toast(page, 'Mutton Biryani\nhas been added to cart')).toBeVisible();
-    await expect
-      .poll(() => carts(page, sandbox))
-      .toEqual({
-        phone: [undefined, ['Mutton Biryani']],
-        account: [undefined, ['Mutton Biryani']],
-      });
-    // "Add" leaves the line on the wishlist.
-    await expect(biryani).toHaveCount(1);
   });
 
   test('the cart page: a change the account could not take says so, the phone keeps it, and the next change saves all', async ({
@@ -257,7 +210,7 @@ test.describe('cart failures', () => {
     });
   });
 
-  test('the wishlist page: a refused add or removal says so and the same control works after', async ({
+  test('the wishlist page: a refused add, removal or replacement says so and the same control works after', async ({
     page,
     sandbox,
   }) => {
@@ -265,9 +218,13 @@ test.describe('cart failures', () => {
     // Dishes of the cart's own restaurant: "Add" goes straight to the cart.
     // Two for each failure (one whose removal fails, one removed after), and one to add.
     const wished = ['Veg Manchurian', ...FAILURES.flatMap((f) => [`${f} dish`, `${f} dish 2`])];
+    // And a dish of another restaurant, which replaces the cart.
     await sandbox.backend(WISH, {
       data: {
-        items: wished.map((nm, i) => dish(`D${i + 2}`, nm, 100 + i, SPICE_HUT)),
+        items: [
+          ...wished.map((nm, i) => dish(`D${i + 2}`, nm, 100 + i, SPICE_HUT)),
+          dish('D99', 'Mutton Biryani', 350, BIRYANI_HOUSE),
+        ],
         usr_id: '5001',
       },
     });
@@ -307,8 +264,8 @@ test.describe('cart failures', () => {
           dish.getByRole('button', { name: 'Remove' }).click(),
         );
         await expect(toast(page, WISH_NOT_SAVED)).toBeVisible();
-        // Off the phone's list; the account still has it.
-        await expect(lines).toHaveCount(wished.length - 2 * i - 1);
+        // Off the phone's list (which also holds the Biryani House dish); the account still has it.
+        await expect(lines).toHaveCount(wished.length - 2 * i);
         expect(await accountWishlist(sandbox)).toContain(`${failure} dish`);
         await recoverAll(page, sandbox);
         // The same control works again, and saves what the account missed.
@@ -316,12 +273,40 @@ test.describe('cart failures', () => {
           .filter({ hasText: `${failure} dish 2` })
           .getByRole('button', { name: 'Remove' })
           .click();
-        await expect(lines).toHaveCount(wished.length - 2 * i - 2);
+        await expect(lines).toHaveCount(wished.length - 2 * i - 1);
         await expect
           .poll(() => accountWishlist(sandbox))
-          .toEqual(wished.filter((_, n) => n === 0 || n > 2 * i + 2));
+          .toEqual([...wished.filter((_, n) => n === 0 || n > 2 * i + 2), 'Mutton Biryani']);
       });
     }
-    await expect(lines).toHaveCount(1);
+    await expect(lines).toHaveCount(2);
+
+    const biryani = lines.filter({ hasText: 'Mutton Biryani' });
+    const ask = page.locator('ion-alert');
+    const kept = {
+      phone: ['hyd', ['Paneer Tikka', 'Veg Manchurian']],
+      account: ['hyd', ['Paneer Tikka', 'Veg Manchurian']],
+    };
+    for (const failure of FAILURES.filter((f) => f !== 'envelope')) {
+      await test.step(`replace, ${failure}`, async () => {
+        await biryani.getByRole('button', { name: 'Add' }).click();
+        await expect(ask).toContainText('Your cart contains dishes from Spice Hut.');
+        await replacementFails(page, sandbox, failure);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await recoverAll(page, sandbox);
+        await expect.poll(() => carts(page, sandbox)).toEqual(kept);
+      });
+    }
+    await biryani.getByRole('button', { name: 'Add' }).click();
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page, 'Mutton Biryani\nhas been added to cart')).toBeVisible();
+    await expect
+      .poll(() => carts(page, sandbox))
+      .toEqual({
+        phone: [undefined, ['Mutton Biryani']],
+        account: [undefined, ['Mutton Biryani']],
+      });
+    // "Add" leaves the line on the wishlist.
+    await expect(biryani).toHaveCount(1);
   });
 });
