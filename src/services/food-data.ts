@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 // Part of the food pages' chunk: the catalogue never weighs on the first screen, and being
 // compiled in, it cannot fail to load.
 import catalogue from '../assets/data/fooData' with { type: 'json' };
+import { environment } from '../environments/environment';
 
 /** One dish of a menu group. */
 export interface Dish {
@@ -58,7 +59,11 @@ export const SEARCH_RESTAURANTS_KEY = 'searchRestuarants';
 /** The food catalogue built into the app. Nothing changes `json` while the app runs. */
 @Injectable({ providedIn: 'root' })
 export class FoodData {
-  readonly json: FoodCity[] = catalogue as FoodCity[];
+  // The data file leaves the city's key out: it is the backend's place key, a deployment setting.
+  readonly json: FoodCity[] = (catalogue as Omit<FoodCity, 'ky'>[]).map((city) => ({
+    ky: environment.foodCityKey,
+    ...city,
+  }));
 }
 
 export const isFoodCategory = (value: unknown): value is FoodCategory =>
