@@ -115,16 +115,22 @@ describe('catalogue lookups', () => {
   });
 
   it.each([
-    ['BIRYANI', ['r2']],
-    ['rY', ['r2', 'r3']],
+    ['BIRYANI', undefined, ['r2']],
+    ['rY', undefined, ['r2', 'r3']],
     // A leading blank matches only where the name has a blank before the word.
-    [' pure', ['r1']],
-    [' ann', []],
-    ['   ', ['r1', 'r2', 'r3', 'r4']],
-    ['', ['r1', 'r2', 'r3', 'r4']],
-    ['zzz', []],
-  ])('restaurant search %j lists %j', (text, keys) => {
-    expect(searchRestaurants(city.restaurants, text).map((r) => r.ky)).toEqual(keys);
+    [' pure', undefined, ['r1']],
+    [' ann', undefined, []],
+    ['   ', undefined, ['r1', 'r2', 'r3', 'r4']],
+    ['', undefined, ['r1', 'r2', 'r3', 'r4']],
+    ['zzz', undefined, []],
+    // Within the active category only, also for an empty text.
+    ['a', 'v', ['r1']],
+    ['a', 'nv', ['r2', 'r3']],
+    ['BIRYANI', 'v', []],
+    ['', 'b', ['r4']],
+    ['  ', 'nv', ['r2', 'r3']],
+  ] as const)('restaurant search %j in category %s lists %j', (text, code, keys) => {
+    expect(searchRestaurants(city.restaurants, text, code).map((r) => r.ky)).toEqual(keys);
   });
 });
 

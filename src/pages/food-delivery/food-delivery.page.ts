@@ -215,11 +215,18 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     await this.getRstrntDta(this.placeid());
   }
 
-  /** Every change of the search text searches the stored list afresh. */
+  /**
+   * Every change of the search text searches the stored list afresh: the restaurants of the
+   * chosen city, within the chosen category. Without a city there is nothing to search.
+   */
   getItems(event: Event): void {
     const text = searchText(event);
+    if (this.placeid() === undefined) {
+      this.rstrtntDta.set([]);
+      return;
+    }
     const list = parseList<Restaurant>(this.localStore.getItem(SEARCH_RESTAURANTS_KEY));
-    this.rstrtntDta.set(searchRestaurants(list, text));
+    this.rstrtntDta.set(searchRestaurants(list, text, this.rsrtItmCtgry()));
   }
 
   /** Opens the menu of a listed restaurant on the root navigation, over the tabs. */
