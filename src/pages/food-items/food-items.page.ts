@@ -48,7 +48,7 @@ import {
 import { MenuGroupSection } from './menu-group.directive';
 import { DishStrip } from './dish-strip.directive';
 import { FrameReveal } from './frame-reveal';
-import { GRID_GROUP_PX, LIST_ROW_PX, groupOffset, listRows } from './menu-layout';
+import { GRID_GROUP_PX, LIST_ROW_PX, groupOffset, listRows, type MenuRow } from './menu-layout';
 import { ViewportFollowsSize } from './viewport-size.directive';
 
 // The plain element: Ionic's Angular wrapper of it brings the router along.
@@ -122,6 +122,9 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   readonly rowPx = LIST_ROW_PX;
   /** The list view's rows: each group's heading, then its dishes. */
   readonly rows = computed(() => listRows(this.fdIm()));
+  /** A row keeps its view from one search result to the next. */
+  readonly byRow = (_: number, row: MenuRow) =>
+    `${row.group.ky}/${row.dish?.ky ?? ''}/${row.dish?.nm ?? ''}`;
   /** What the views are given: the menu, a few entries a frame after it changes. */
   private readonly reveal = new FrameReveal();
   readonly shownGroups = computed(() => this.fdIm().slice(0, this.reveal.count()));
@@ -184,17 +187,17 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Hands the view its rows afresh, from `from` steps on: the grid a group a frame to its end,
+   * Hands the view its rows, `from` of them at once: the grid then a group a frame to its end,
    * as each group it is given is drawn; the list a few rows a frame until they fill the screen,
    * then all, as it draws only the rows in sight.
    */
   private revealView(from: number): void {
     if (this.gridView()) {
       const total = this.fdIm().length;
-      this.reveal.run(from * GRID_STEP, GRID_STEP, total, total);
+      this.reveal.run(from, GRID_STEP, total, total);
     } else {
       const screenful = Math.ceil((globalThis.innerHeight || 800) / LIST_ROW_PX) + LIST_STEP;
-      this.reveal.run(from * LIST_STEP, LIST_STEP, screenful, this.rows().length);
+      this.reveal.run(from, LIST_STEP, screenful, this.rows().length);
     }
   }
 
@@ -269,7 +272,10 @@ export class FoodItemsPage implements OnInit, OnDestroy {
       : structuredClone(this.menu);
     this.fdIm.set(searchMenu(whole, text));
     this.highlighted.set(undefined);
-    if (this.drawn()) this.revealView(1);
+    // The groups already drawn take the result at once; the list draws its rows afresh.
+    if (this.drawn()) {
+      this.revealView(this.gridView() ? Math.max(GRID_STEP, this.reveal.count()) : LIST_STEP);
+    }
   }
 
   /** "ADD": into the cart at once, or after the cart of another owner was replaced. */
