@@ -34,6 +34,10 @@ test.describe('app frame', () => {
     await page.goto('/');
     const slider = page.locator('swiper-container');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    // The slider's code arrives after the first paint.
+    await expect
+      .poll(() => slider.evaluate((el: HTMLElement & { swiper?: unknown }) => !!el.swiper))
+      .toBe(true);
     await slider.evaluate((el: HTMLElement & { swiper: { slideTo(i: number): void } }) =>
       el.swiper.slideTo(3),
     );

@@ -13,8 +13,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Pagination } from 'swiper/modules';
-import { initSwiper, registerSwiper } from '../../components/swiper';
 import { TabsPage } from '../../frame/tabs/tabs.page';
 import { KvStore } from '../../platform/kv-store';
 
@@ -50,12 +48,12 @@ export class Tutorial implements AfterViewInit {
     public navCtrl: IonNav,
     public menu: MenuController,
     public storage: KvStore,
-  ) {
-    registerSwiper();
-  }
+  ) {}
 
   ngAfterViewInit(): void {
-    initSwiper(this.slider?.nativeElement, { modules: [Pagination], pagination: true });
+    void import('./tutorial-slider').then(({ startTutorialSlider }) =>
+      startTutorialSlider(this.slider?.nativeElement),
+    );
   }
 
   async startApp(): Promise<void> {
