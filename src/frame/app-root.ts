@@ -1,14 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, Component, ViewChild, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -18,18 +12,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  browsersOutline,
-  cardOutline,
-  chatbubblesOutline,
-  chevronBack,
-  listOutline,
-  logInOutline,
-  logOutOutline,
-  notificationsOutline,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
 import { iconName } from '../components/icon-name';
 import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
@@ -45,25 +27,17 @@ import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
 import { AppNav } from './app-nav';
 import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
-import { MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { chevronBack } from './frame-icons';
+import { DEFAULT_AVATAR, MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { MenuContent } from './menu-content';
 import { PageModals } from './page-modals';
 import { TabsPage } from './tabs/tabs.page';
 
-addIcons({
-  // The back button of every navigation bar (the framework's backButtonIcon).
-  'chevron-back': chevronBack,
-  'list-outline': listOutline,
-  'browsers-outline': browsersOutline,
-  'notifications-outline': notificationsOutline,
-  'chatbubbles-outline': chatbubblesOutline,
-  'card-outline': cardOutline,
-  'person-outline': personOutline,
-  'settings-outline': settingsOutline,
-  'log-out-outline': logOutOutline,
-  'log-in-outline': logInOutline,
-});
+export { DEFAULT_AVATAR } from './menu-entries';
 
-export const DEFAULT_AVATAR = 'assets/img/profile-pics/Male.webp';
+// The back button of every navigation bar (the framework's backButtonIcon).
+addIcons({ 'chevron-back': chevronBack });
+
 /** A connect event is checked this long after it arrives. */
 export const CONNECT_CHECK_DELAY_MS = 3000;
 const OFFLINE_TYPES = new Set(['unknown', 'none']);
@@ -81,13 +55,8 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonAvatar,
     IonNav,
+    MenuContent,
   ],
 })
 export class AppRoot implements AfterViewInit {
@@ -232,6 +201,9 @@ export class AppRoot implements AfterViewInit {
       this.userData.logout();
     }
   }
+
+  /** `isActive` for the menus' rows. */
+  readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 
   isActive(entry: MenuEntry): 'primary' | undefined {
     if (this.app.hasTabs()) {
