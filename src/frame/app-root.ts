@@ -31,7 +31,6 @@ import { chevronBack } from './frame-icons';
 import { DEFAULT_AVATAR, MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
 import { MenuContent } from './menu-content';
 import { PageModals } from './page-modals';
-import { TabsPage } from './tabs/tabs.page';
 
 export { DEFAULT_AVATAR } from './menu-entries';
 
@@ -118,22 +117,22 @@ export class AppRoot implements AfterViewInit {
     const link = seenTutorial ? AppNav.addressLink(globalThis.location?.hash ?? '') : undefined;
     try {
       if (!seenTutorial) {
-        const { Tutorial } = await import('../pages/tutorial/tutorial.page');
-        this.rootPage = Tutorial;
-        await nav.setRoot(Tutorial);
+        this.rootPage = await this.app.loadByName('Tutorial');
+        await nav.setRoot(this.rootPage as never);
       } else if (link?.fromAddress.kind === 'root') {
         this.rootPage = await link.load();
         await nav.setRoot(this.rootPage as never, {});
       } else {
-        this.rootPage = TabsPage;
+        this.rootPage = await this.app.loadByName('TabsPage');
         const tabIndex = link?.fromAddress.kind === 'tab' ? link.fromAddress.tabIndex : undefined;
-        await nav.setRoot(TabsPage, tabIndex ? { tabIndex } : undefined);
+        await nav.setRoot(this.rootPage as never, tabIndex ? { tabIndex } : undefined);
         if (link?.fromAddress.kind === 'push') await nav.push(await link.load());
         if (link?.fromAddress.kind === 'modal') await this.modals.open(await link.load());
       }
     } catch (err) {
       console.log("Didn't set nav root: " + err);
     }
+    void this.app.afterFirstScreen();
     await this.platformReady();
   }
 
@@ -194,14 +193,15 @@ export class AppRoot implements AfterViewInit {
       }
     }
     if (entry.logsIn) {
-      const { LoginPage } = await import('../pages/login/login.page');
-      await this.modals.open(LoginPage);
+      await this.modals.open(await this.app.loadByName('LoginPage'));
     }
     if (entry.logsOut) {
       this.userData.logout();
     }
   }
 
+  /** The menus' rows are drawn once the first screen is idle. */
+  readonly menusReady = () => this.app.firstScreenIdle();
   /** `isActive` for the menus' rows. */
   readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 

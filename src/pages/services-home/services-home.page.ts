@@ -23,6 +23,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
+import { whenIdle } from '../../frame/fetch-ahead';
 import { search } from '../../frame/frame-icons';
 import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
@@ -375,7 +376,9 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     await this.navCtrl.push(FoodDeliveryPage, { navData: this.places() });
   }
 
+  /** The picker's code is fetched once the first screen has been drawn. */
   private async loadPicker(): Promise<void> {
+    await whenIdle();
     const [select, option] = await Promise.all([
       import('@ionic/core/components/ion-select.js'),
       import('@ionic/core/components/ion-select-option.js'),

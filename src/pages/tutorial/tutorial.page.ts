@@ -13,7 +13,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TabsPage } from '../../frame/tabs/tabs.page';
 import { KvStore } from '../../platform/kv-store';
 
 export interface TutorialSlide {
@@ -57,6 +56,7 @@ export class Tutorial implements AfterViewInit {
   }
 
   async startApp(): Promise<void> {
+    const { TabsPage } = await import('../../frame/tabs/tabs.page');
     await this.navCtrl.push(TabsPage);
     await this.storage.set('hasSeenTutorial', 'true');
   }

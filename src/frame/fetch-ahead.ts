@@ -1,0 +1,33 @@
+import type { PageLoader } from './links';
+
+/** How long an idle moment is waited for at most. */
+export const IDLE_WAIT_MS = 2000;
+/** Without idle callbacks (some web views), the pause between two loads. */
+const NO_IDLE_PAUSE_MS = 100;
+
+type IdleWindow = typeof globalThis & {
+  requestIdleCallback?: (done: () => void, options?: { timeout: number }) => number;
+};
+
+/** Resolves once the browser has a moment with nothing else to do. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, NO_IDLE_PAUSE_MS);
+  });
+}
+
+/**
+ * Loads pages one after another, each in an idle moment, so the downloads never hold up what the
+ * user is doing. A page that fails to load is passed over: its next visit loads it.
+ */
+export async function fetchAhead(
+  loaders: readonly PageLoader[],
+  idle: () => Promise<void> = whenIdle,
+): Promise<void> {
+  for (const load of loaders) {
+    await idle();
+    await load().catch(() => undefined);
+  }
+}
