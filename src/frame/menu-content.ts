@@ -10,16 +10,14 @@ import { addIcons } from 'ionicons';
 import { iconName } from '../components/icon-name';
 import { UserDetails } from '../models/user';
 import {
-  browsersOutline,
   cardOutline,
-  chatbubblesOutline,
   listOutline,
   logInOutline,
   logOutOutline,
-  notificationsOutline,
   personOutline,
   settingsOutline,
-} from './frame-icons';
+} from './menu-icons';
+import { browsersOutline, chatbubblesOutline, notificationsOutline } from './tabs/tab-icons';
 import { DEFAULT_AVATAR, MenuEntry, appPages } from './menu-entries';
 
 addIcons({

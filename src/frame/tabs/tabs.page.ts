@@ -26,7 +26,7 @@ import {
   chatbubblesOutline,
   homeOutline,
   notificationsOutline,
-} from '../frame-icons';
+} from './tab-icons';
 import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ServicesHomePage } from '../../pages/services-home/services-home.page';

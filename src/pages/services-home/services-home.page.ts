@@ -24,7 +24,7 @@ import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { whenIdle } from '../../frame/fetch-ahead';
-import { search } from '../../frame/frame-icons';
+import { search } from '../../frame/tabs/tab-icons';
 import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
