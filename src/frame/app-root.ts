@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { iconName } from '../components/icon-name';
 import { UserDetails, isSignedIn } from '../models/user';
@@ -23,6 +22,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { CartService } from '../services/cart-service';
 import { Events } from '../services/events';
 import { showOfflineToast, showOnlineToast } from '../services/network-toasts';
+import { ToastsOnDemand } from '../services/toasts-on-demand';
 import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
 import { AppNav } from './app-nav';
@@ -82,7 +82,7 @@ export class AppRoot implements AfterViewInit {
     public cartService: CartService,
     public events: Events,
     public menu: MenuController,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     public alertCtrl: AlertsOnDemand,
     public platform: Platform,
     public network: NetworkState,

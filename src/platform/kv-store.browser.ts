@@ -1,7 +1,37 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { KvStore } from './kv-store';
+
+/** What the store needs of Ionic Storage to open the database. */
+export type StorageOpener = Pick<Storage, 'defineDriver' | 'create'>;
+
+export const STORAGE_OPENER = new InjectionToken<StorageOpener>('vk-db opener');
+
+/**
+ * Ionic Storage for "vk-db" (the SQLite driver where the device has it, then IndexedDB, then
+ * local storage), its code loaded with the first operation rather than with the app: the first
+ * screen is drawn while it arrives. A load that failed is tried again on the next open.
+ */
+export function lazyVkDb(): StorageOpener {
+  let loaded: Promise<Storage> | undefined;
+  const storage = () =>
+    (loaded ??= import('@ionic/storage').then(
+      ({ Storage, Drivers }) =>
+        new Storage({
+          name: 'vk-db',
+          driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
+        }),
+      (err: unknown) => {
+        loaded = undefined;
+        throw err;
+      },
+    ));
+  return {
+    defineDriver: async (driver) => (await storage()).defineDriver(driver),
+    create: async () => (await storage()).create(),
+  };
+}
 
 /**
  * "vk-db" over Ionic Storage. The database is opened once, on first use, and the operations keep
@@ -18,7 +48,7 @@ export class IonicKvStore extends KvStore {
   /** The reads asked since that write and not yet finished. */
   private readonly reads = new Set<Promise<unknown>>();
 
-  constructor(public storage: Storage) {
+  constructor(@Inject(STORAGE_OPENER) public storage: StorageOpener) {
     super();
   }
 

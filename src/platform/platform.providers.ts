@@ -1,7 +1,4 @@
-import { EnvironmentProviders, importProvidersFrom, Provider } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppInfo } from './app-info';
 import { CapacitorAppInfo } from './app-info.browser';
 import { BackButtonRegistry } from './back-button';
@@ -23,7 +20,7 @@ import { BrowserImagePicker } from './image-picker.browser';
 import { InAppBrowser } from './in-app-browser';
 import { FrameInAppBrowser } from './in-app-browser.browser';
 import { KvStore } from './kv-store';
-import { IonicKvStore } from './kv-store.browser';
+import { IonicKvStore, STORAGE_OPENER, lazyVkDb } from './kv-store.browser';
 import { LocalStore } from './local-store';
 import { BrowserLocalStore } from './local-store.browser';
 import { NetworkState } from './network';
@@ -42,12 +39,7 @@ import { AngularUiThread } from './ui-thread.browser';
 /** Every platform interface bound to the implementation that runs in the web view. */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
-    importProvidersFrom(
-      IonicStorageModule.forRoot({
-        name: 'vk-db',
-        driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
-      }),
-    ),
+    { provide: STORAGE_OPENER, useFactory: lazyVkDb },
     { provide: KvStore, useExisting: IonicKvStore },
     { provide: LocalStore, useExisting: BrowserLocalStore },
     { provide: NetworkState, useExisting: BrowserNetworkState },

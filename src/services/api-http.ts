@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { Envelope, isOk } from '../models/envelope';
@@ -8,6 +7,7 @@ import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network';
 import { ApiAnswer } from './api-answer';
 import { showOfflineToast } from './network-toasts';
+import { ToastsOnDemand } from './toasts-on-demand';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
 export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
@@ -37,7 +37,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export class ApiHttp {
   constructor(
     public backend: HttpClient,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     private localStore: LocalStore,
     private network: NetworkState,
     @Inject(BACKEND_BASE_URL) private baseUrl: string,

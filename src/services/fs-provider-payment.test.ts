@@ -67,7 +67,8 @@ describe('FsProvider payments', () => {
       expect(rootNav.stack).toEqual([]);
 
       put.reply({ status: 200, data: {} });
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
+      // The first result shown loads the result page and the overlays' code.
+      await vi.waitFor(() => expect(rootNav.top).toBeDefined(), { timeout: 5000 });
       expect((rootNav.top!.component as { pageName: string }).pageName).toBe('PaymentPage');
       expect(rootNav.top!.params).toEqual({ navData: b });
       expect(b).toMatchObject({ success: true, paysuc: true });
