@@ -1,5 +1,6 @@
 import { Injectable, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { loadToastController } from '../services/toasts-on-demand';
 import { fetchAhead, whenIdle } from './fetch-ahead';
 import { FETCH_AHEAD, PAGES, PageName, linkByName, linkBySegment } from './links';
 import { pageNameOf } from './page-name';
@@ -74,11 +75,14 @@ export class AppNav {
     return load();
   }
 
-  /** Called once the first page shows: when the browser is idle, the pages reached next load. */
+  /**
+   * Called once the first page shows: when the browser is idle, the toasts' code and the pages
+   * reached next load.
+   */
   async afterFirstScreen(): Promise<void> {
     await whenIdle();
     this.firstScreenIdle.set(true);
-    await fetchAhead(FETCH_AHEAD.map((name) => PAGES[name]));
+    await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
   }
 
   /** Called on every change of the root navigation: keeps `rootActive` and the address in step. */

@@ -1,5 +1,3 @@
-import type { PageLoader } from './links';
-
 /** How long an idle moment is waited for at most. */
 export const IDLE_WAIT_MS = 2000;
 /** Without idle callbacks (some web views), the pause between two loads. */
@@ -19,11 +17,11 @@ export function whenIdle(): Promise<void> {
 }
 
 /**
- * Loads pages one after another, each in an idle moment, so the downloads never hold up what the
- * user is doing. A page that fails to load is passed over: its next visit loads it.
+ * Loads code one piece after another, each in an idle moment, so the downloads never hold up
+ * what the user is doing. A piece that fails to load is passed over: its next use loads it.
  */
 export async function fetchAhead(
-  loaders: readonly PageLoader[],
+  loaders: readonly (() => Promise<unknown>)[],
   idle: () => Promise<void> = whenIdle,
 ): Promise<void> {
   for (const load of loaders) {

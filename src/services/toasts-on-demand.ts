@@ -11,7 +11,15 @@ export class ToastsOnDemand {
   constructor(private injector: Injector) {}
 
   async create(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const ToastController = await loadToastController();
     return this.injector.get(ToastController).create(options);
   }
+}
+
+/**
+ * The toast code. The frame fetches it once the first screen is idle: the notice of a lost
+ * connection cannot fetch it once the connection is gone.
+ */
+export function loadToastController() {
+  return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
 }
