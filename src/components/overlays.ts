@@ -44,3 +44,11 @@ export async function showLoading(
   await loading.present();
   return loading;
 }
+
+/** How long a failure notice stays: long enough to read a sentence or two. */
+export const FAILURE_TOAST_MS = 4000;
+
+/** Tells the customer what did not happen; `text` comes from `failureText`. */
+export function showFailureToast(ctrl: ToastController, text: string): Promise<void> {
+  return showToast(ctrl, text, 'top', FAILURE_TOAST_MS);
+}
