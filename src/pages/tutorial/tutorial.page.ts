@@ -13,6 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { whenIdle } from '../../frame/fetch-ahead';
 import { KvStore } from '../../platform/kv-store';
 
 export interface TutorialSlide {
@@ -49,10 +50,11 @@ export class Tutorial implements AfterViewInit {
     public storage: KvStore,
   ) {}
 
-  ngAfterViewInit(): void {
-    void import('./tutorial-slider').then(({ startTutorialSlider }) =>
-      startTutorialSlider(this.slider?.nativeElement),
-    );
+  /** The slider's code is fetched once the first slide has been drawn. */
+  async ngAfterViewInit(): Promise<void> {
+    await whenIdle();
+    const { startTutorialSlider } = await import('./tutorial-slider');
+    startTutorialSlider(this.slider?.nativeElement);
   }
 
   async startApp(): Promise<void> {
