@@ -1,7 +1,4 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
-
-/** Whatever creates toasts: the controller, or the frame's controller loaded on demand. */
-type Toasts = Pick<ToastController, 'create'>;
+import type { Toasts } from '../components/overlays';
 
 export const NO_INTERNET = 'No internet connection';
 export const BACK_ONLINE = 'Back to online';

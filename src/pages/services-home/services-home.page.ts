@@ -16,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
@@ -44,6 +43,7 @@ import {
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
+import { ToastsOnDemand } from '../../services/toasts-on-demand';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
@@ -138,7 +138,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     public fsPlcObj: FsProvider,
     public userData: UserData,
     public storage: KvStore,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     public loadingCtrl: LoadingOnDemand,
     public appNav: AppNav,
     public pageModals: PageModals,
