@@ -1,7 +1,7 @@
 import { Injectable, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { loadToastController } from '../services/toasts-on-demand';
-import { fetchAhead, whenIdle } from './fetch-ahead';
+import { fetchAhead, whenIdle, whenPicturesShown } from './fetch-ahead';
 import { FETCH_AHEAD, PAGES, PageName, linkByName, linkBySegment } from './links';
 import { pageNameOf } from './page-name';
 
@@ -76,12 +76,13 @@ export class AppNav {
   }
 
   /**
-   * Called once the first page shows: when the browser is idle, the toasts' code and the pages
-   * reached next load.
+   * Called once the first page shows: when the browser is idle the menus are drawn, and once its
+   * pictures have arrived too, the toasts' code and the pages reached next load.
    */
   async afterFirstScreen(): Promise<void> {
     await whenIdle();
     this.firstScreenIdle.set(true);
+    if (globalThis.document) await whenPicturesShown(globalThis.document);
     await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
   }
 

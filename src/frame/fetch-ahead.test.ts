@@ -1,4 +1,10 @@
-import { IDLE_WAIT_MS, fetchAhead, whenIdle } from './fetch-ahead';
+import {
+  IDLE_WAIT_MS,
+  PICTURES_WAIT_MS,
+  fetchAhead,
+  whenIdle,
+  whenPicturesShown,
+} from './fetch-ahead';
 
 describe('fetchAhead', () => {
   it('loads the pages one after another, each in an idle moment, passing over a failed one', async () => {
@@ -39,6 +45,45 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+  });
+});
+
+describe('whenPicturesShown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function page(...complete: boolean[]) {
+    const doc = document.implementation.createHTMLDocument();
+    const images = complete.map((done) => {
+      const img = doc.createElement('img');
+      Object.defineProperty(img, 'complete', { value: done });
+      doc.body.append(img);
+      return img;
+    });
+    return { doc, images };
+  }
+
+  it('waits for the pictures still on their way, loaded or failed', async () => {
+    vi.useFakeTimers();
+    const { doc, images } = page(true, false, false);
+    let done = false;
+    void whenPicturesShown(doc).then(() => (done = true));
+    images[1].dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    images[2].dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
+  it('gives up on a picture that never arrives after PICTURES_WAIT_MS', async () => {
+    vi.useFakeTimers();
+    const { doc } = page(false);
+    let done = false;
+    void whenPicturesShown(doc).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
   });
 });
