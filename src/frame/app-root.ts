@@ -180,6 +180,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
+    // Signing out comes first: the pages opened next must not ask anything in the ended session.
+    if (entry.logsOut) this.userData.logout();
     const params =
       typeof entry.index === 'number' && entry.index !== 0 ? { tabIndex: entry.index } : {};
     const tabs = this.app.getTabs();
@@ -194,9 +196,6 @@ export class AppRoot implements AfterViewInit {
     }
     if (entry.logsIn) {
       await this.modals.open(await this.app.loadByName('LoginPage'));
-    }
-    if (entry.logsOut) {
-      this.userData.logout();
     }
   }
 

@@ -43,6 +43,7 @@ import {
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
+import { logFailure } from '../../services/app-log';
 import { ToastsOnDemand } from '../../services/toasts-on-demand';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
@@ -205,7 +206,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         return this.chooseStartPlace();
       },
       (err) => {
-        console.log('places', err);
+        logFailure('places', err);
         void this.showToastMsg(NO_CONNECTION);
       },
     );
@@ -255,7 +256,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         },
         error: (err: unknown) => {
           if (current()) {
-            console.log('categories', err);
+            logFailure('categories', err);
             this.showEmptyState();
             void this.showToastMsg(NO_CONNECTION);
           }
