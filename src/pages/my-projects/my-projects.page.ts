@@ -1,30 +1,41 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
 import { AppNav } from '../../frame/app-nav';
-import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
 import { envelopeOf } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
-import { isSignedIn } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
-import { KvStore } from '../../platform/kv-store';
-import { NetworkState } from '../../platform/network';
+import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
-import { UserData } from '../../services/user-data';
 import {
   chargesOf,
+  dateText,
   isBlankQuery,
+  isOn,
+  itemsOf,
   matchesBooking,
   paymentRequestOf,
   queryOf,
   showsPayNow,
 } from './booking-list';
-import { UserBookingsPage } from './user-bookings';
+import { type Refresher, UserBookingsStore } from './user-bookings-store';
 import { USER_BOOKINGS_VIEW } from './user-bookings-view';
 
 addIcons({
@@ -37,6 +48,7 @@ addIcons({
 export const MY_BOOKINGS_BACK_PRIORITY = 3;
 export const EXPAND = 0;
 export const COLLAPSE = 1;
+export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded.';
 
 /** The customer's bookings: search, items and charges, late payment, and the way to a booking. */
 @Component({
@@ -44,19 +56,35 @@ export const COLLAPSE = 1;
   templateUrl: './my-projects.page.html',
   styleUrl: './my-projects.page.scss',
   imports: [USER_BOOKINGS_VIEW, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestroy {
+export class MyProjectsPage implements OnInit, OnDestroy {
   static readonly pageName = 'MyProjectsPage';
 
   /** True as the tab's root. */
   @Input() navData?: unknown;
   headCtrl?: unknown;
 
+  private readonly bookings = inject(UserBookingsStore);
+  readonly logged_in = this.bookings.signedIn;
+  readonly loading = this.bookings.loading;
+  /** Every booking of the last answer, in the backend's order. */
+  readonly jobs = this.bookings.items;
+  /** The bookings shown: each answer lists all of them again, a search narrows them. */
+  readonly items = linkedSignal(() => this.jobs());
   /** `booking_id` of the newest booking of the last answer that held any. */
-  readonly itmefg = signal<BookingRecord['booking_id']>(undefined);
+  readonly itmefg = this.bookings.newest;
+  /** What did not load, in the customer's words; null while nothing failed. */
+  readonly failure = computed(() => {
+    const failed = this.bookings.failed();
+    return failed && failureText(BOOKINGS_NOT_LOADED, failed.error);
+  });
   /** `booking_id` of the card whose items show. */
   readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
+  readonly dateText = dateText;
+  readonly isOn = isOn;
+  readonly itemsOf = itemsOf;
   readonly iconName = iconName;
   readonly chargesOf = chargesOf;
   readonly showsPayNow = showsPayNow;
@@ -66,17 +94,12 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
 
   constructor(
     public navCtrl: IonNav,
-    userData: UserData,
-    fsPlcObj: FsProvider,
-    storage: KvStore,
-    pageModals: PageModals,
-    network: NetworkState,
+    public fsPlcObj: FsProvider,
     public app: AppNav,
     public backButtons: BackButtonRegistry,
     private host?: ElementRef<HTMLElement>,
   ) {
-    super(userData, fsPlcObj, storage, pageModals, network);
-    this.checkLogin();
+    this.bookings.attach(inject(DestroyRef));
   }
 
   ngOnInit(): void {
@@ -84,8 +107,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     this.backKey = this.backButtons.register(MY_BOOKINGS_BACK_PRIORITY, () => void this.back());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.backKey?.unregister();
     this.stopWatchingTabs?.();
   }
@@ -105,22 +127,28 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     this.backKey?.unregister();
   }
 
-  protected listed(jobs: BookingRecord[]): BookingRecord[] {
-    return jobs;
+  /** Ends the pull at once; the answer arrives on its own. */
+  doRefresh(refresher: Refresher | null | undefined): void {
+    this.bookings.refresh(refresher);
   }
 
-  protected override received(jobs: BookingRecord[]): void {
-    this.itmefg.set(jobs[0].booking_id);
+  /** "Try again" after a failed fetch. */
+  retry(): void {
+    this.bookings.load();
+  }
+
+  loginmodal(): Promise<void> {
+    return this.bookings.loginmodal();
   }
 
   /** A blank query fetches the whole list again; any other filters all bookings. */
   searchItems(event: unknown): void {
     const query = queryOf(event);
     if (isBlankQuery(query)) {
-      if (isSignedIn(this.user)) this.getDetails(this.user.usr_id);
+      this.bookings.load();
       return;
     }
-    this.items.set(this.jobs.filter((b) => matchesBooking(b, query)));
+    this.items.set(this.jobs().filter((b) => matchesBooking(b, query)));
   }
 
   expandItem(booking: BookingRecord, mode: number): void {
@@ -133,7 +161,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
 
   isNew(booking: BookingRecord): boolean {
     const newest = this.itmefg();
-    return newest !== undefined && booking.ky === newest;
+    return newest !== undefined && booking.booking_id === newest;
   }
 
   /** Each tap asks for its own hash and opens its own payment form. */
