@@ -3,14 +3,12 @@ import {
   Component,
   DestroyRef,
   Input,
-  computed,
   inject,
   linkedSignal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { failureText } from '../../services/api-failure';
 import { InvoiceDownload } from '../../services/invoice-download';
 import { dateText, isBlankQuery, isOn, itemsOf, queryOf } from '../my-projects/booking-list';
 import { type Refresher, UserBookingsStore } from '../my-projects/user-bookings-store';
@@ -35,7 +33,7 @@ export class InvoicesPage {
   /** Not read: the page lists the signed-in customer's invoices whatever it is opened with. */
   @Input() navData?: unknown;
 
-  private readonly bookings = inject(UserBookingsStore);
+  protected readonly bookings = inject(UserBookingsStore);
   readonly logged_in = this.bookings.signedIn;
   readonly loading = this.bookings.loading;
   /** Every booking of the last answer, in the backend's order. */
@@ -43,10 +41,7 @@ export class InvoicesPage {
   /** The invoiced bookings shown: each answer lists all of them again, a search narrows them. */
   readonly items = linkedSignal(() => this.jobs().filter(hasInvoice));
   /** What did not load, in the customer's words; null while nothing failed. */
-  readonly failure = computed(() => {
-    const failed = this.bookings.failed();
-    return failed && failureText(INVOICES_NOT_LOADED, failed.error);
-  });
+  readonly failure = this.bookings.failureText(INVOICES_NOT_LOADED);
 
   readonly dateText = dateText;
   readonly isOn = isOn;
@@ -63,11 +58,6 @@ export class InvoicesPage {
   /** Ends the pull at once; the answer arrives on its own. */
   doRefresh(refresher: Refresher | null | undefined): void {
     this.bookings.refresh(refresher);
-  }
-
-  /** "Try again" after a failed fetch. */
-  retry(): void {
-    this.bookings.load();
   }
 
   loginmodal(): Promise<void> {

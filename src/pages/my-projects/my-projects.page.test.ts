@@ -96,7 +96,7 @@ describe('MyProjectsPage', () => {
       expect(t.page.items().map((b) => b.booking_id)).toEqual(['B2']);
       expect(t.page.failure()).toBe('Your bookings could not be loaded. Please try again.');
 
-      t.page.retry();
+      t.page.doRefresh(null);
       expect(t.page.failure()).toBeNull();
       t.projects()[2].reply({ status: 200, data: list });
       expect(t.page.items().map((b) => b.booking_id)).toEqual(['B2', 'B1']);

@@ -6,7 +6,6 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  computed,
   inject,
   linkedSignal,
   signal,
@@ -22,7 +21,6 @@ import type { BookingRecord } from '../../models/booking';
 import { envelopeOf } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
-import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
 import {
   chargesOf,
@@ -65,7 +63,7 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   @Input() navData?: unknown;
   headCtrl?: unknown;
 
-  private readonly bookings = inject(UserBookingsStore);
+  protected readonly bookings = inject(UserBookingsStore);
   readonly logged_in = this.bookings.signedIn;
   readonly loading = this.bookings.loading;
   /** Every booking of the last answer, in the backend's order. */
@@ -75,10 +73,7 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   /** `booking_id` of the newest booking of the last answer that held any. */
   readonly itmefg = this.bookings.newest;
   /** What did not load, in the customer's words; null while nothing failed. */
-  readonly failure = computed(() => {
-    const failed = this.bookings.failed();
-    return failed && failureText(BOOKINGS_NOT_LOADED, failed.error);
-  });
+  readonly failure = this.bookings.failureText(BOOKINGS_NOT_LOADED);
   /** `booking_id` of the card whose items show. */
   readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
@@ -130,11 +125,6 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   /** Ends the pull at once; the answer arrives on its own. */
   doRefresh(refresher: Refresher | null | undefined): void {
     this.bookings.refresh(refresher);
-  }
-
-  /** "Try again" after a failed fetch. */
-  retry(): void {
-    this.bookings.load();
   }
 
   loginmodal(): Promise<void> {

@@ -1,9 +1,10 @@
-import { DestroyRef, Injectable, computed, signal } from '@angular/core';
+import { DestroyRef, Injectable, type Signal, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PageModals } from '../../frame/page-modals';
 import type { BookingRecord } from '../../models/booking';
 import { type SessionUser, isSignedIn } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
+import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
 import { SessionClock } from '../../services/session-clock';
 import { UserData } from '../../services/user-data';
@@ -84,6 +85,14 @@ export class UserBookingsStore {
         this.loading.set(false);
         this.failed.set({ error });
       },
+    });
+  }
+
+  /** The last failure in the customer's words, after `what` did not happen; null while none. */
+  failureText(what: string): Signal<string | null> {
+    return computed(() => {
+      const failed = this.failed();
+      return failed && failureText(what, failed.error);
     });
   }
 
