@@ -12,16 +12,16 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
+import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
-import { envelopeOf } from '../../models/envelope';
-import type { PaymentRequest } from '../../models/payment';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
-import { FsProvider } from '../../services/fs-provider';
+import { PaymentFlow } from '../../services/payment-flow';
 import {
   chargesOf,
   dateText,
@@ -29,7 +29,6 @@ import {
   isOn,
   itemsOf,
   matchesBooking,
-  paymentRequestOf,
   queryOf,
   showsPayNow,
 } from './booking-list';
@@ -89,9 +88,10 @@ export class MyProjectsPage implements OnInit, OnDestroy {
 
   constructor(
     public navCtrl: IonNav,
-    public fsPlcObj: FsProvider,
     public app: AppNav,
     public backButtons: BackButtonRegistry,
+    public payments: PaymentFlow,
+    public toastCtrl: ToastController,
     private host?: ElementRef<HTMLElement>,
   ) {
     this.bookings.attach(inject(DestroyRef));
@@ -154,16 +154,16 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     return newest !== undefined && booking.booking_id === newest;
   }
 
-  /** Each tap asks for its own hash and opens its own payment form. */
-  paynow(booking: BookingRecord): void {
-    this.fsPlcObj.gethashkey(paymentRequestOf(booking)).subscribe({
-      next: (answer) => {
-        const request = envelopeOf<PaymentRequest>(answer)?.data;
-        if (!request) return;
-        this.fsPlcObj.paynow(request, booking);
-      },
-      error: () => undefined,
-    });
+  /**
+   * Pays the booking; one payment of it at a time. The outcome shows on the result page, with
+   * the listed record itself, which carries the outcome back to its card.
+   */
+  async paynow(booking: BookingRecord): Promise<void> {
+    const run = await this.payments.paynow(booking);
+    if (run.kind === 'not-started') return showFailureToast(this.toastCtrl, run.message);
+    if (run.kind !== 'done') return;
+    const { PaymentPage } = await import('../payment/payment.page');
+    await this.app.getRootNav().push(PaymentPage, { navData: booking });
   }
 
   /** Opens the booking's timeline in place of the tabs, with the listed record itself. */
