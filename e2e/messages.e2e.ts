@@ -70,7 +70,10 @@ test.describe('message box', () => {
     const status = await page.evaluate(async (texts) => {
       const res = await fetch('/alerts/apiv1/project/kq/client/1/tenant/1/add_event', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          'x-access-token': localStorage.getItem('x-access-token') ?? '',
+        },
         body: JSON.stringify([
           {
             ctlg_id: 3,

@@ -131,6 +131,9 @@ test.describe('My Bookings', () => {
     await openMenu(page);
     await menuEntry(page, 'Logout').click();
     await signIn(page, '9123456780');
+    await tabButton(page, 'Messages').click();
+    const box = page.locator('page-alerts');
+    await expect(box.locator('img[src$="No_Notifications_Found.webp"]')).toBeVisible();
     await tabButton(page, 'My Bookings').click();
     const list = myBookings(page);
     await expect(list.locator('img[src$="noResultsFound.png"]')).toBeVisible();
@@ -143,10 +146,8 @@ test.describe('My Bookings', () => {
     await page.waitForTimeout(500);
     await expect(list.locator('ion-card.booking')).toHaveCount(0);
     await expect(list.locator('img[src$="noResultsFound.png"]')).toBeVisible();
-
     await tabButton(page, 'Messages').click();
-    await expect(page.locator('page-alerts img[src$="No_Notifications_Found.webp"]')).toBeVisible();
-    await expect(page.locator('page-alerts .alert-row')).toHaveCount(0);
+    await expect(box.locator('.alert-row')).toHaveCount(0);
     expect(await storedValue(page, 'alerts')).not.toEqual(
       expect.arrayContaining([expect.anything()]),
     );
@@ -230,6 +231,7 @@ test.describe('My Bookings', () => {
 
   test('a form whose failure address is its success address cannot turn a decline into a success', async ({
     page,
+    sandbox,
   }) => {
     await openMyBookings(page);
     const success = await returnAddress(page, 'success');
@@ -244,7 +246,10 @@ test.describe('My Bookings', () => {
     expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
   });
 
-  test("a hash for another amount than the booking's total opens no gateway", async ({ page }) => {
+  test("a hash for another amount than the booking's total opens no gateway", async ({
+    page,
+    sandbox,
+  }) => {
     await openMyBookings(page);
     await page.route('**/api/v1/admin/get_hash_key', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
