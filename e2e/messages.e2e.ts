@@ -63,30 +63,22 @@ test.describe('message box', () => {
     expect((await sandbox.requests(path)).length).toBe(asked);
   });
 
-  test('alert titles and messages with markup show as text', async ({ page }) => {
+  test('alert titles and messages with markup show as text', async ({ page, sandbox }) => {
     await openPastTutorial(page);
     await signIn(page);
     // An event about Priya's booking, which she follows, with markup for texts.
-    const status = await page.evaluate(async (texts) => {
-      const res = await fetch('/alerts/apiv1/project/kq/client/1/tenant/1/add_event', {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'x-access-token': localStorage.getItem('x-access-token') ?? '',
+    const sent = await sandbox.backend('/alerts/apiv1/project/kq/client/1/tenant/1/add_event', {
+      data: [
+        {
+          ctlg_id: 3,
+          asrt_id: 'B0999',
+          title: MARKUP.img + MARKUP.bold,
+          message: MARKUP.script,
+          event_ts: new Date().toISOString(),
         },
-        body: JSON.stringify([
-          {
-            ctlg_id: 3,
-            asrt_id: 'B0999',
-            title: texts.img + texts.bold,
-            message: texts.script,
-            event_ts: new Date().toISOString(),
-          },
-        ]),
-      });
-      return res.status;
-    }, MARKUP);
-    expect(status).toBe(200);
+      ],
+    });
+    expect(sent.status).toBe(200);
     await openMessages(page);
     await expect(alertRows(page)).toHaveCount(3);
     await expectShownAsText(page, alertRows(page).nth(0), [MARKUP.img, MARKUP.bold, MARKUP.script]);

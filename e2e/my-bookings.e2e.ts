@@ -33,22 +33,6 @@ import {
 // Dates show in the phone's own zone: the city's.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** Books for the signed-in user straight at the backend, with the app's own session. */
-async function bookDirectly(page: Page, booking: Record<string, unknown>): Promise<void> {
-  const status = await page.evaluate(async (body) => {
-    const res = await fetch('/api/v1/booking/booking', {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'x-access-token': localStorage.getItem('x-access-token') ?? '',
-      },
-      body: JSON.stringify(body),
-    });
-    return res.status;
-  }, booking);
-  expect(status).toBe(200);
-}
-
 const payNow = (page: Page) => card(page, 'SVT0999').getByRole('button', { name: 'Pay Now' });
 
 test.describe('My Bookings', () => {
@@ -82,23 +66,28 @@ test.describe('My Bookings', () => {
 
   test('the "New" ribbon marks the newest booking, and names with markup show as text', async ({
     page,
+    sandbox,
   }) => {
     await openMyBookings(page);
     await expect(card(page, 'SVT0999').locator('.ribbon')).toHaveText('New');
     await expect(card(page, 'SVT0998').locator('.ribbon')).toHaveCount(0);
 
-    await bookDirectly(page, {
-      customer_id: '5001',
-      customer_nm: 'Priya Reddy',
-      ctgry_nm: MARKUP.img,
-      place_nm: MARKUP.bold,
-      s_in: 1,
-      f_in: 0,
-      job_dt: '2026-12-20T04:30:00.000Z',
-      items: [{ ky: 'X1', nm: MARKUP.script, ctgry_nm: MARKUP.img, sub_cat_nm: MARKUP.bold }],
-      price_dtls: { productCost: 100, totalCost: 100 },
-      invoice: { doc: '/media/invoice/B0998.pdf' },
+    // Booked straight at the backend, as another phone of Priya's would.
+    const booked = await sandbox.backend('/api/v1/booking/booking', {
+      data: {
+        customer_id: '5001',
+        customer_nm: 'Priya Reddy',
+        ctgry_nm: MARKUP.img,
+        place_nm: MARKUP.bold,
+        s_in: 1,
+        f_in: 0,
+        job_dt: '2026-12-20T04:30:00.000Z',
+        items: [{ ky: 'X1', nm: MARKUP.script, ctgry_nm: MARKUP.img, sub_cat_nm: MARKUP.bold }],
+        price_dtls: { productCost: 100, totalCost: 100 },
+        invoice: { doc: '/media/invoice/B0998.pdf' },
+      },
     });
+    expect(booked.status).toBe(200);
     await pullToRefresh(page, myBookings(page).locator('ion-content'));
     const cards = myBookings(page).locator('ion-card.booking');
     await expect(cards).toHaveCount(3);

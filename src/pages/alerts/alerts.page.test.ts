@@ -6,6 +6,7 @@ import { FakeKvStore } from '../../platform/kv-store.fake';
 import { AlertProvider } from '../../services/alert-provider';
 import { ApiFailure } from '../../services/api-failure';
 import { ApiHttp } from '../../services/api-http';
+import { SessionEpoch } from '../../services/session-epoch';
 import type { RecordedRequest } from '../../services/api-http.fake';
 import { UserData } from '../../services/user-data';
 import { fsProviderFixture } from '../../testing/fs-provider-fixture';
@@ -58,12 +59,18 @@ function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] }
         appNav,
       ),
   );
+  const session = TestBed.inject(SessionEpoch);
+  /** Announces a value as the session does: a logout ends the session first. */
+  const announce = (value: SessionUser) => {
+    if (!value) session.end();
+    USER_DETAILS.next(value);
+  };
   const settle = () => storage.settle().then(() => storage.settle());
   const alertRequests = () => http.requests.filter((r) => r.url.endsWith(ALERTS_PATH));
   return {
     page,
     storage,
-    USER_DETAILS,
+    announce,
     flags,
     http,
     rootNav,
@@ -206,7 +213,7 @@ describe('AlertsPage', () => {
       await t.settle();
       expect(t.page.loading()).toBe(false);
       expect(t.http.requests).toHaveLength(0);
-      t.USER_DETAILS.next({ usr_id: '5002', fb_usr_id: 'fb-5002' });
+      t.announce({ usr_id: '5002', fb_usr_id: 'fb-5002' });
       await t.settle();
       expect(t.http.last('/user/fb-5002/project/kq/client/1/tenant/1/alerts')).toBeDefined();
     });
@@ -231,11 +238,12 @@ describe('AlertsPage', () => {
       ['a logout', [false]],
       ['a logout and another sign-in', [false, ARJUN]],
       ['a switch to another user', [ARJUN]],
+      ['a logout and the same user again', [false, PRIYA]],
     ])('an answer that comes after %s is dropped', async (_case, values) => {
       const t = build({ user: PRIYA });
       await t.settle();
       const priyas = t.alertRequests()[0];
-      values.forEach((value) => t.USER_DETAILS.next(value));
+      values.forEach((value) => t.announce(value));
       await t.settle();
       const before = [t.page.loading(), t.page.failed(), t.page.alertsLst()];
       priyas.reply({ status: 200, data: [alert('Booking confirmed')] });
@@ -248,8 +256,8 @@ describe('AlertsPage', () => {
     it("a late failure of the earlier user's load leaves the new user's load alone", async () => {
       const t = build({ user: PRIYA });
       await t.settle();
-      t.USER_DETAILS.next(false);
-      t.USER_DETAILS.next(ARJUN);
+      t.announce(false);
+      t.announce(ARJUN);
       await t.settle();
       t.alertRequests()[0].fail(500);
       expect([t.page.loading(), t.page.failed()]).toEqual([true, null]);
@@ -331,7 +339,7 @@ describe('AlertsPage', () => {
     it('a booking that arrives after a logout is not opened', async () => {
       const t = build({ user: PRIYA });
       await t.page.goToPage(alert('Booking confirmed'));
-      t.USER_DETAILS.next(false);
+      t.announce(false);
       const record = { booking_id: 'B0999', ky: 'BK0999' };
       t.http.last('/booking/booking/open/docs/B0999').reply({ status: 200, data: record });
       expect(t.loadings.last!.dismissed).toBe(true);

@@ -40,7 +40,7 @@ import { SessionUser, isSignedIn } from '../../models/user';
 import { AlertProvider } from '../../services/alert-provider';
 import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
-import { SessionClock } from '../../services/session-clock';
+import { SessionEpoch } from '../../services/session-epoch';
 import { UserData } from '../../services/user-data';
 import { bookingKindOf } from './alert-kind';
 import { alertTime } from './alert-time';
@@ -101,7 +101,9 @@ export class AlertsPage {
       (root === 'TabsPage' && this.appNav.selectedTabRoot() === AlertsPage.pageName)
     );
   });
-  private readonly session = new SessionClock();
+  private readonly session = inject(SessionEpoch);
+  /** Whose list is shown: the signed-in user's id. */
+  private readonly userId = signal<string | undefined>(undefined);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -129,7 +131,7 @@ export class AlertsPage {
 
   /** Shows the stored copy; only an empty copy is fetched from the alerts service. */
   async getAlertsFromLocal(fbUsrId: unknown): Promise<void> {
-    const current = this.session.ticket();
+    const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     const stored = await this.userData.getAlerts<ShownAlert>();
     if (!current()) return;
@@ -149,7 +151,7 @@ export class AlertsPage {
       this.loading.set(false);
       return;
     }
-    const current = this.session.ticket();
+    const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     this.loggedin.set(true);
     this.failed.set(null);
@@ -194,7 +196,7 @@ export class AlertsPage {
   async goToPage(alert: ShownAlert): Promise<void> {
     const kind = bookingKindOf(alert);
     if (!kind) return;
-    const current = this.session.ticket();
+    const current = this.session.stampFor(this.userId);
     const loading = await this.presentLoading('Loading...');
     this.fsProvider
       .getBookignDtls(kind, alert.asrt_id)
@@ -236,8 +238,10 @@ export class AlertsPage {
   private followUser(value: SessionUser): void {
     this.user = value;
     this.loading.set(false);
-    if (this.session.follow(value)) {
-      // What was shown belonged to the session that ended.
+    const id = isSignedIn(value) ? String(value.usr_id) : undefined;
+    if (id !== this.userId()) {
+      this.userId.set(id);
+      // What was shown was another user's.
       this.failed.set(null);
       this.alertsLst.set([]);
     }

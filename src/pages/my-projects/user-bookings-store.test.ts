@@ -8,6 +8,7 @@ import { FakeKvStore } from '../../platform/kv-store.fake';
 import { ApiFailure } from '../../services/api-failure';
 import type { RecordedRequest } from '../../services/api-http.fake';
 import { FsProvider } from '../../services/fs-provider';
+import { SessionEpoch } from '../../services/session-epoch';
 import { UserData } from '../../services/user-data';
 import { bookingRecord } from '../../testing/booking-fixture';
 import { fsProviderFixture } from '../../testing/fs-provider-fixture';
@@ -38,6 +39,12 @@ function build(user: SessionUser = PRIYA, stored: Record<string, unknown> = {}) 
     ],
   });
   const store = TestBed.inject(UserBookingsStore);
+  const session = TestBed.inject(SessionEpoch);
+  /** Announces a value as the session does: a logout ends the session first. */
+  const announce = (value: SessionUser) => {
+    if (!value) session.end();
+    USER_DETAILS.next(value);
+  };
   const asked = (id: string | number) =>
     http.requests.filter((r) => r.url.endsWith(`/customer/Projects/${id}`));
   const state = () => ({
@@ -45,14 +52,14 @@ function build(user: SessionUser = PRIYA, stored: Record<string, unknown> = {}) 
     failed: store.failed(),
     items: store.items().map((b) => b.booking_id),
   });
-  return { store, http, USER_DETAILS, modals, asked, state };
+  return { store, http, announce, modals, asked, state };
 }
 
 describe('UserBookingsStore', () => {
   describe('following the user', () => {
     it('fetches when a page opens and on each new sign-in while it is open, not before', () => {
       const t = build(false);
-      t.USER_DETAILS.next(PRIYA);
+      t.announce(PRIYA);
       expect(t.http.requests).toEqual([]);
 
       const page = pageLife();
@@ -60,17 +67,17 @@ describe('UserBookingsStore', () => {
       expect(t.asked(5001)).toHaveLength(1);
       t.asked(5001)[0].reply({ status: 200, data: PRIYAS });
       // The same user announced again (a saved profile, the alerts id) fetches nothing.
-      t.USER_DETAILS.next({ ...PRIYA, fb_usr_id: 'fb-5001' });
+      t.announce({ ...PRIYA, fb_usr_id: 'fb-5001' });
       expect(t.asked(5001)).toHaveLength(1);
 
-      t.USER_DETAILS.next(false);
+      t.announce(false);
       expect(t.state()).toEqual({ loading: false, failed: null, items: [] });
-      t.USER_DETAILS.next(ARJUN);
+      t.announce(ARJUN);
       expect(t.asked(5002)).toHaveLength(1);
 
       page.close();
-      t.USER_DETAILS.next(false);
-      t.USER_DETAILS.next(PRIYA);
+      t.announce(false);
+      t.announce(PRIYA);
       expect(t.asked(5001)).toHaveLength(1);
     });
 
@@ -110,7 +117,7 @@ describe('UserBookingsStore', () => {
         const t = build();
         t.store.attach(pageLife().ref);
         const priyas = t.asked(5001)[0];
-        values.forEach((value) => t.USER_DETAILS.next(value));
+        values.forEach((value) => t.announce(value));
         const before = t.state();
         late(priyas);
         expect(t.state()).toEqual(before);
@@ -122,8 +129,8 @@ describe('UserBookingsStore', () => {
       const t = build();
       t.store.attach(pageLife().ref);
       const priyas = t.asked(5001)[0];
-      t.USER_DETAILS.next(false);
-      t.USER_DETAILS.next(ARJUN);
+      t.announce(false);
+      t.announce(ARJUN);
       const arjuns = t.asked(5002)[0];
       priyas.reply({ status: 200, data: PRIYAS });
       expect(t.state()).toEqual({ loading: true, failed: null, items: [] });

@@ -6,7 +6,7 @@ import { type SessionUser, isSignedIn } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
 import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
-import { SessionClock } from '../../services/session-clock';
+import { SessionEpoch } from '../../services/session-epoch';
 import { UserData } from '../../services/user-data';
 import { bookingsOf } from './booking-list';
 
@@ -32,6 +32,11 @@ export class UserBookingsStore {
   /** The last value of USER_DETAILS. */
   readonly user = signal<SessionUser>({});
   readonly signedIn = computed(() => isSignedIn(this.user()));
+  /** Whose bookings these are: the signed-in user's id. */
+  private readonly userId = computed(() => {
+    const user = this.user();
+    return isSignedIn(user) ? String(user.usr_id) : undefined;
+  });
   /** A fetch is under way. */
   readonly loading = signal(false);
   /** The last fetch failed; the bookings listed before stay. */
@@ -41,7 +46,6 @@ export class UserBookingsStore {
   /** `booking_id` of the first booking of the last answer that held any. */
   readonly newest = signal<BookingRecord['booking_id']>(undefined);
 
-  private readonly session = new SessionClock();
   /** Pages open now: a sign-in is fetched at once only while one shows. */
   private pages = 0;
 
@@ -50,6 +54,7 @@ export class UserBookingsStore {
     private fsPlcObj: FsProvider,
     private storage: KvStore,
     private pageModals: PageModals,
+    private session: SessionEpoch,
   ) {
     this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) => this.follow(value));
   }
@@ -65,7 +70,7 @@ export class UserBookingsStore {
   load(): void {
     const user = this.user();
     if (!isSignedIn(user)) return;
-    const current = this.session.ticket();
+    const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     this.failed.set(null);
     this.fsPlcObj.getAllBookingDetails(user.usr_id).subscribe({
@@ -110,9 +115,10 @@ export class UserBookingsStore {
   }
 
   private follow(value: SessionUser): void {
+    const before = this.userId();
     this.user.set(value);
-    if (!this.session.follow(value)) return;
-    // What was listed belonged to the session that ended.
+    if (this.userId() === before) return;
+    // What was listed was another user's.
     this.items.set([]);
     this.newest.set(undefined);
     this.failed.set(null);
