@@ -8,11 +8,15 @@ export class FetchFileTransfer extends FileTransfer {
     super();
   }
 
-  async download(url: string, target: string): Promise<string> {
+  async download(url: string, target: string, type?: string): Promise<string> {
     const local = this.files.checked(target);
     const answer = await fetch(url);
     // An error page is no download: never keep it under the file's name.
     if (!answer.ok) throw new Error(`Download failed: HTTP ${answer.status}`);
+    const given = answer.headers.get('content-type')?.toLowerCase() ?? '';
+    if (type && given && !given.startsWith(type)) {
+      throw new Error(`Download failed: ${given} instead of ${type}`);
+    }
     this.files.write(local, await answer.blob());
     return local;
   }

@@ -55,8 +55,9 @@ export class InvoicesPage extends UserBookingsPage {
     );
   }
 
-  getinvoice(address: string | undefined): Promise<string | null> {
-    return this.invoiceDownload.getinvoice(address);
+  /** Saved under the booking's own name, so two quick downloads never swap files. */
+  getinvoice(address: string | undefined, bookingId?: unknown): Promise<string | null> {
+    return this.invoiceDownload.getinvoice(address, bookingId);
   }
 
   readonly invoiceAddress = invoiceAddress;
