@@ -58,6 +58,20 @@ export function booking(over: Partial<BookingRecord> = {}): BookingRecord {
   };
 }
 
+/** The booking paid online with `n` payments. */
+export function paidBooking(n: number): BookingRecord {
+  return booking({
+    paid_in: 1,
+    transactions: Array.from({ length: n }, (_, i) => ({
+      id: `TXN${i}`,
+      i_ts: '2026-01-10T06:00:00.000Z',
+      amount: 609,
+    })),
+  });
+}
+/** Where a refunded booking is sent back. */
+export const REFUND_UPDATE = '/booking/booking/Professional%20Assigned/booking/B0999';
+
 export const operators = [
   { ky: 'OP201', usr_nm: 'Ravi Kumar', fb_usr_id: 'fb-op201' },
   { ky: 'OP203', usr_nm: 'Imran Khan', fb_usr_id: null },

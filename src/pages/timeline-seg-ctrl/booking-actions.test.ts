@@ -5,6 +5,8 @@ import {
   CANCELLED_LIST,
   actionsOn,
   booking,
+  paidBooking,
+  REFUND_UPDATE,
   notesAnswer,
   ok,
   priya,
@@ -315,17 +317,6 @@ describe('BookingActions', () => {
   });
 
   describe('refund', () => {
-    const paid = (n: number) =>
-      booking({
-        paid_in: 1,
-        transactions: Array.from({ length: n }, (_, i) => ({
-          id: `TXN${i}`,
-          i_ts: '2026-01-10T06:00:00.000Z',
-          amount: 609,
-        })),
-      });
-    const update = '/booking/booking/Professional%20Assigned/booking/B0999';
-
     it.each<[string, number, Answer[], Answer | undefined, string, number | undefined]>([
       ['every refund and the update taken', 2, [ok, ok], ok, 'done', 1],
       ['a refund refused', 2, [ok, envelopeError], undefined, 'refused', undefined],
@@ -334,14 +325,14 @@ describe('BookingActions', () => {
       ['no payments', 0, [], undefined, 'none', undefined],
     ])('%s: %s', async (_case, n, answers, updated, kind, refundIn) => {
       const t = actionsOn();
-      const record = paid(n);
+      const record = paidBooking(n);
       const done = t.actions.refund(record);
       const refunds = t.sent('/booking/refund');
       expect(refunds.map((r) => r.body)).toEqual(record.transactions);
       refunds.forEach((r, i) => answers[i](r));
       await settle();
-      expect(t.sent(update)).toHaveLength(updated ? 1 : 0);
-      if (updated) updated(t.http.last(update));
+      expect(t.sent(REFUND_UPDATE)).toHaveLength(updated ? 1 : 0);
+      if (updated) updated(t.http.last(REFUND_UPDATE));
       expect((await done).kind).toBe(kind);
       expect(record.refund_in).toBe(refundIn);
     });

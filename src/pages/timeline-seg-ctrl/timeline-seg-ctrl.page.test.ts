@@ -9,6 +9,8 @@ import {
   CANCELLED_LIST,
   actionsOn,
   booking,
+  paidBooking,
+  REFUND_UPDATE,
   notesAnswer,
   ok,
   priya,
@@ -469,19 +471,8 @@ describe('TimelineSegCtrlPage', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    const paid = (n: number) =>
-      booking({
-        paid_in: 1,
-        transactions: Array.from({ length: n }, (_, i) => ({
-          id: `TXN${i}`,
-          i_ts: '2026-01-10T06:00:00.000Z',
-          amount: 609,
-        })),
-      });
-    const update = '/booking/booking/Professional%20Assigned/booking/B0999';
-
     it('counts up while the refunds run, then shows the refund as initiated', async () => {
-      const t = build(paid(2));
+      const t = build(paidBooking(2));
       t.page.doRefundFn(t.record);
       expect([t.page.refundIn(), t.page.progressStart()]).toEqual([true, false]);
       await vi.advanceTimersByTimeAsync(1000);
@@ -490,7 +481,7 @@ describe('TimelineSegCtrlPage', () => {
       expect(t.page.dynamic()).toBe(30);
       t.sent('/booking/refund').forEach((r) => ok(r));
       await vi.advanceTimersByTimeAsync(0);
-      ok(t.http.last(update));
+      ok(t.http.last(REFUND_UPDATE));
       await vi.advanceTimersByTimeAsync(0);
       expect([t.page.refundIn(), t.page.progressStart(), t.page.dynamic()]).toEqual([
         false,
@@ -504,7 +495,7 @@ describe('TimelineSegCtrlPage', () => {
     });
 
     it('the counting stops after ten seconds even while answers are awaited', async () => {
-      const t = build(paid(1));
+      const t = build(paidBooking(1));
       t.page.doRefundFn(t.record);
       await vi.advanceTimersByTimeAsync(1000 + 20_000);
       expect([t.page.dynamic(), t.page.refundIn()]).toEqual([100, true]);
@@ -519,7 +510,7 @@ describe('TimelineSegCtrlPage', () => {
       ],
       ['no payments', 0, () => undefined, []],
     ])('%s: the display ends and the card is as before', async (_case, n, answer, told) => {
-      const t = build(paid(n));
+      const t = build(paidBooking(n));
       t.page.doRefundFn(t.record);
       await vi.advanceTimersByTimeAsync(1000);
       answer(t);
