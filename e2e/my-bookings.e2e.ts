@@ -279,7 +279,7 @@ test.describe('Invoices', () => {
     await cards.getByRole('button', { name: 'DownLoad Invoice' }).click();
     const dialog = page.locator('ion-alert').filter({ hasText: 'Download Sucessfully' });
     await expect(dialog).toContainText(
-      'download complete: file:///external/files/savenoinvoice.pdf',
+      'download complete: file:///external/files/savenoinvoice-B0998.pdf',
     );
     // The viewer opens the saved PDF at the same time.
     await expect(page.locator('.in-app-browser iframe')).toHaveAttribute('src', /^blob:/);

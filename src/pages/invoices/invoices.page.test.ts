@@ -124,8 +124,8 @@ describe('InvoicesPage', () => {
   it('"DownLoad Invoice" downloads the address of the booking\'s invoice', async () => {
     const t = build();
     const b = booking();
-    await t.page.getinvoice(t.page.invoiceAddress(b));
-    expect(t.download.getinvoice).toHaveBeenCalledWith('/media/invoice/B0998.pdf');
+    await t.page.getinvoice(t.page.invoiceAddress(b), b.booking_id);
+    expect(t.download.getinvoice).toHaveBeenCalledWith('/media/invoice/B0998.pdf', 'B0998');
   });
 });
 

@@ -73,7 +73,8 @@ export class InvoicesPage {
     );
   }
 
-  getinvoice(address: string | undefined): Promise<string | null> {
-    return this.invoiceDownload.getinvoice(address);
+  /** Saved under the booking's own name, so two quick downloads never swap files. */
+  getinvoice(address: string | undefined, bookingId?: unknown): Promise<string | null> {
+    return this.invoiceDownload.getinvoice(address, bookingId);
   }
 }
