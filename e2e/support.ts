@@ -166,6 +166,67 @@ export async function pickCalendarDay(picker: Locator, day: Locator): Promise<vo
   await expect(day).toHaveClass(/calendar-day-active/);
 }
 
+/** A one-pixel PNG. */
+export const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+
+/** The booking form. */
+export const form = (page: Page) => page.locator('page-location');
+/** The native input (or text area) inside the booking form's Ionic field with that placeholder. */
+export const field = (page: Page, placeholder: string) =>
+  form(page).locator(
+    // Ionic's scroll assist may put a disabled clone beside the real input.
+    `input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`,
+  );
+
+/**
+ * Signed out: the Home Cleaning tile, Bathroom Cleaning in its list, then the sign-in modal with
+ * Priya's number and the sandbox's code; the booking form opens with the pending booking.
+ */
+export async function openBookingFormSignedOut(page: Page): Promise<void> {
+  await openPastTutorial(page);
+  await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
+  await page
+    .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
+    .click();
+  await signInThroughModal(page);
+  await expect(form(page).locator('ion-title')).toHaveText('Bathroom Cleaning');
+  // The profile of the current place fills the contact and address.
+  await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
+  await expect(field(page, 'Enter your mobile number')).toHaveValue('9876543210');
+}
+
+/** Picks today in the booking form's date picker. */
+export async function pickToday(page: Page): Promise<void> {
+  await form(page).locator('.date-item').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+}
+
+/** A food order from the cart: the first dish of the first restaurant, then Checkout. */
+export async function checkOutFood(page: Page): Promise<void> {
+  await page.goto('/#/services/foodDelivery');
+  await page.reload();
+  const restaurants = page.locator('page-foodDelivery ion-card.restaurant:not(.skeleton)');
+  await expect(page.locator('page-foodDelivery')).toBeVisible();
+  if (!(await restaurants.first().isVisible())) {
+    await page.locator('page-foodDelivery ion-select').click();
+    await page.locator('ion-alert').getByRole('radio').first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  }
+  await restaurants.first().click();
+  const menu = page.locator('page-foodItems');
+  await menu.getByRole('button', { name: 'ADD' }).first().click();
+  await menu.locator('ion-footer .cart-text').click();
+  await page.locator('page-cart:visible').getByRole('button', { name: 'Checkout' }).click();
+  await expect(form(page)).toBeVisible();
+}
+
 /** Every way an outside call can fail, as the failure suites try them. */
 export const FAILURES = ['http500', 'nonjson', 'envelope', 'hang', 'offline'] as const;
 export type Failure = (typeof FAILURES)[number];
