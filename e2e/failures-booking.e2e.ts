@@ -9,12 +9,10 @@ import {
   field,
   form,
   openBookingFormSignedOut,
-  openPastTutorial,
   outlast,
   picture,
   pickToday,
   recover,
-  signInThroughModal,
   test,
   toast,
 } from './support';
@@ -223,13 +221,7 @@ test.describe('booking road failures', () => {
       );
       await route.fulfill({ response, body: text });
     });
-    await openPastTutorial(page);
-    await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
-    await page
-      .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
-      .click();
-    await signInThroughModal(page);
-    await expect(form(page).locator('ion-title')).toHaveText(markup);
+    await openBookingFormSignedOut(page, markup);
     await fillForm(page);
     await openConfirmation(page);
     await expect(dialog(page)).toContainText(markup);

@@ -184,16 +184,20 @@ export const field = (page: Page, placeholder: string) =>
 
 /**
  * Signed out: the Home Cleaning tile, Bathroom Cleaning in its list, then the sign-in modal with
- * Priya's number and the sandbox's code; the booking form opens with the pending booking.
+ * Priya's number and the sandbox's code; the booking form opens with the pending booking, under
+ * the service's name as the backend lists it.
  */
-export async function openBookingFormSignedOut(page: Page): Promise<void> {
+export async function openBookingFormSignedOut(
+  page: Page,
+  title = 'Bathroom Cleaning',
+): Promise<void> {
   await openPastTutorial(page);
   await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
   await page
     .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
     .click();
   await signInThroughModal(page);
-  await expect(form(page).locator('ion-title')).toHaveText('Bathroom Cleaning');
+  await expect(form(page).locator('ion-title')).toHaveText(title);
   // The profile of the current place fills the contact and address.
   await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
   await expect(field(page, 'Enter your mobile number')).toHaveValue('9876543210');
