@@ -131,7 +131,12 @@ export async function signInThroughModal(
   number = PRIYA_NUMBER,
   code = SANDBOX_CODE,
 ): Promise<void> {
-  await numberInput(page).pressSequentially(number);
+  // Keys typed while the modal still slides in can be lost: type again until the number holds.
+  await expect(async () => {
+    await numberInput(page).fill('');
+    await numberInput(page).pressSequentially(number);
+    await expect(numberInput(page)).toHaveValue(number, { timeout: 1000 });
+  }).toPass();
   await page.locator('page-user').getByRole('button', { name: 'login' }).click();
   await codeBoxes(page).nth(0).click();
   for (const digit of code) await page.keyboard.press(digit);
