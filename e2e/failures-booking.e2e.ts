@@ -80,9 +80,8 @@ async function bookNowPosted(page: Page, sandbox: Sandbox, failure?: Failure): P
 }
 
 /** Priya's bookings as the backend lists them. */
-async function bookings(page: Page): Promise<{ booking_id: string }[]> {
-  const res = await page.request.get(BOOKINGS_LIST);
-  return (await res.json()).data;
+async function bookings(sandbox: Sandbox): Promise<{ booking_id: string }[]> {
+  return (await sandbox.backend<{ booking_id: string }[]>(BOOKINGS_LIST)).data;
 }
 
 /**
@@ -151,7 +150,7 @@ test.describe('booking road failures', () => {
       const mayHaveLanded = failure === 'hang' || failure === 'nonjson';
       expect(await sandbox.requests(BOOKINGS_LIST)).toHaveLength(looked + (mayHaveLanded ? 1 : 0));
       await expectFormKept(page);
-      expect(await bookings(page)).toHaveLength(2);
+      expect(await bookings(sandbox)).toHaveLength(2);
       await recoverAll(page, sandbox);
 
       // Once it answers again the same controls book, and a failed address save after it is told.
@@ -162,7 +161,7 @@ test.describe('booking road failures', () => {
       await outlast(page, failure);
       await expect(toast(page, 'Your address could not be saved to your profile.')).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
-      expect(await bookings(page)).toHaveLength(3);
+      expect(await bookings(sandbox)).toHaveLength(3);
       await recoverAll(page, sandbox);
 
       // The charges of a food order: said so in place of the figures; Proceed asks again.
@@ -196,14 +195,14 @@ test.describe('booking road failures', () => {
     await openConfirmation(page);
     await bookNowPosted(page, sandbox);
     await expect(overlay(page)).toBeVisible();
-    expect(await bookings(page)).toHaveLength(3);
+    expect(await bookings(sandbox)).toHaveLength(3);
 
     await page.clock.fastForward(UPLOAD_WAIT_MS + 1000);
     await expect(summary(page)).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    const [booked] = await bookings(page);
+    const [booked] = await bookings(sandbox);
     await expect(summary(page)).toContainText(booked.booking_id);
-    expect(await bookings(page)).toHaveLength(3);
+    expect(await bookings(sandbox)).toHaveLength(3);
     expect(await sandbox.requests(BOOKING_POST)).toHaveLength(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
