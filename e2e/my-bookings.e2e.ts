@@ -138,6 +138,7 @@ test.describe('My Bookings', () => {
 
   test('a form whose failure address is its success address cannot turn a decline into a success', async ({
     page,
+    sandbox,
   }) => {
     await openMyBookings(page);
     const success = await returnAddress(page, 'success');
@@ -152,7 +153,10 @@ test.describe('My Bookings', () => {
     expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
   });
 
-  test("a hash for another amount than the booking's total opens no gateway", async ({ page }) => {
+  test("a hash for another amount than the booking's total opens no gateway", async ({
+    page,
+    sandbox,
+  }) => {
     await openMyBookings(page);
     await page.route('**/api/v1/admin/get_hash_key', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
