@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   type Failure,
+  UPLOAD_WAIT_MS,
   FAILURES,
   type Sandbox,
   expect,
@@ -19,8 +20,6 @@ import {
 
 const BOOKING_POST = '/api/v1/booking/booking';
 const BOOKINGS_LIST = '/api/v1/customer/Projects/5001';
-/** A booking post that carries pictures waits this long for its answer. */
-const UPLOAD_WAIT_MS = 60_000;
 
 const dialog = (page: Page) => page.locator('ion-modal.confirm-modal');
 const proceed = (page: Page) => form(page).getByRole('button', { name: 'Proceed' });
@@ -141,7 +140,8 @@ test.describe('booking road failures', () => {
       await failNext(page, sandbox, BOOKING_POST, failure, 1, 'POST');
       const looked = (await sandbox.requests(BOOKINGS_LIST)).length;
       await bookNowPosted(page, sandbox, failure);
-      if (failure === 'hang') await page.clock.fastForward(UPLOAD_WAIT_MS + 1000);
+      // The post carries a picture, so it waits as long as an upload.
+      await outlast(page, failure, UPLOAD_WAIT_MS);
       // Offline, the app says so as the connection goes, and again at "Book now".
       await expect(toast(page, POST_FAILED[failure]).first()).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
@@ -197,7 +197,7 @@ test.describe('booking road failures', () => {
     await expect(overlay(page)).toBeVisible();
     expect(await bookings(sandbox)).toHaveLength(3);
 
-    await page.clock.fastForward(UPLOAD_WAIT_MS + 1000);
+    await outlast(page, 'hang', UPLOAD_WAIT_MS);
     await expect(summary(page)).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     const [booked] = await bookings(sandbox);
