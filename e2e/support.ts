@@ -245,13 +245,8 @@ export async function pickToday(page: Page): Promise<void> {
 export async function checkOutFood(page: Page): Promise<void> {
   await page.goto('/#/services/foodDelivery');
   await page.reload();
+  // The restaurants of the customer's own place show first.
   const restaurants = page.locator('page-foodDelivery ion-card.restaurant:not(.skeleton)');
-  await expect(page.locator('page-foodDelivery')).toBeVisible();
-  if (!(await restaurants.first().isVisible())) {
-    await page.locator('page-foodDelivery ion-select').click();
-    await page.locator('ion-alert').getByRole('radio').first().click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  }
   await restaurants.first().click();
   const menu = page.locator('page-foodItems');
   await menu.getByRole('button', { name: 'ADD' }).first().click();
