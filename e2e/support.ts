@@ -241,16 +241,22 @@ export async function pickToday(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
 }
 
-/** A food order from the cart: the first dish of the first restaurant, then Checkout. */
+/**
+ * A food order from the cart: the first dish of the first restaurant of the food wing (opened at
+ * its address), then the app opened anew, whose services home chooses the place the booking form
+ * checks the pin code against, and Checkout in the Cart tab.
+ */
 export async function checkOutFood(page: Page): Promise<void> {
   await page.goto('/#/services/foodDelivery');
   await page.reload();
   // The restaurants of the customer's own place show first.
-  const restaurants = page.locator('page-foodDelivery ion-card.restaurant:not(.skeleton)');
-  await restaurants.first().click();
+  await page.locator('page-foodDelivery ion-card.restaurant:not(.skeleton)').first().click();
   const menu = page.locator('page-foodItems');
   await menu.getByRole('button', { name: 'ADD' }).first().click();
-  await menu.locator('ion-footer .cart-text').click();
+  await expect(menu.locator('ion-footer .cart-text')).toContainText('1 Items');
+  await page.goto('/');
+  await page.reload();
+  await tabButton(page, 'Cart').click();
   await page.locator('page-cart:visible').getByRole('button', { name: 'Checkout' }).click();
   await expect(form(page)).toBeVisible();
 }
