@@ -122,6 +122,8 @@ const POST_FAILED: Record<Failure, string | RegExp> = {
 test.describe('booking road failures', () => {
   for (const failure of FAILURES) {
     test(`each step of the booking survives ${failure}`, async ({ page, sandbox }) => {
+      // One sign-in walks every step: a service booking, then a food order.
+      test.slow();
       await page.clock.install();
       await openBookingFormSignedOut(page);
       await fillForm(page);
