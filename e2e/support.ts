@@ -1,7 +1,25 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
+/**
+ * What the page may never report: an uncaught error, or an icon it was asked to draw without
+ * having it. Either means a page shows less than it should.
+ */
+const PAGE_FAULT = /Ionicons Warning|NG0\d{3,}/;
+
 /** Resets the sandbox before each test, so every test starts from the seeded state. */
-export const test = base.extend<{ sandbox: Sandbox }>({
+export const test = base.extend<{ sandbox: Sandbox; pageFaults: void }>({
+  pageFaults: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      page.on('pageerror', (err) => seen.push(`uncaught: ${err.message}`));
+      page.on('console', (msg) => {
+        if (PAGE_FAULT.test(msg.text())) seen.push(msg.text().slice(0, 200));
+      });
+      await use();
+      expect(seen, 'the page reported faults').toEqual([]);
+    },
+    { auto: true },
+  ],
   sandbox: [
     async ({ request }, use) => {
       const sandbox = new Sandbox(request);
@@ -271,9 +289,8 @@ export async function checkOutFood(page: Page): Promise<void> {
   const menu = page.locator('page-foodItems');
   await menu.getByRole('button', { name: 'ADD' }).first().click();
   await expect(menu.locator('ion-footer .cart-text')).toContainText('1 Items');
-  await page.goto('/');
-  await page.reload();
-  await tabButton(page, 'Cart').click();
+  // Straight on from the menu: no place was chosen on this road, so the order's own place is used.
+  await menu.locator('ion-footer .cart-text').click();
   await page.locator('page-cart:visible').getByRole('button', { name: 'Checkout' }).click();
   await expect(form(page)).toBeVisible();
 }

@@ -59,3 +59,44 @@ export function placeKeyOf(record: PlaceBearer | null | undefined): string | und
   }
   return undefined;
 }
+
+/** What `adoptPlaceOf` needs of the backend client: the kept place and the place list. */
+export interface PlaceKeeper {
+  getPlaces(): Observable<ApiAnswer>;
+  getPlcDet(): { pncds?: unknown };
+  serPlcDet(
+    ky: Place['ky'],
+    nm: string | undefined,
+    pncds: Place['pncds'],
+    lctnId: Place['lctn_id'],
+  ): void;
+}
+
+/**
+ * An order that reaches the booking form before any place was chosen (the food wing opened at its
+ * own address never shows the home page) is checked against the place it was made in. A chosen
+ * place is left alone. Resolves once the place is kept, or found to be unknown.
+ */
+export async function adoptPlaceOf(
+  order: PlaceBearer,
+  storage: KvStore,
+  backend: PlaceKeeper,
+): Promise<void> {
+  const key = placeKeyOf(order);
+  if (key === undefined || backend.getPlcDet().pncds !== undefined) return;
+  await new Promise<void>((done) => {
+    void loadPlaces(
+      storage,
+      backend,
+      (list) => {
+        const place = list.find((p) => samePlace(p.ky, key) || samePlace(p.lctn_id, key));
+        if (place && backend.getPlcDet().pncds === undefined) {
+          backend.serPlcDet(place.ky, place.nm, place.pncds, place.lctn_id);
+        }
+        done();
+      },
+      () => done(),
+      () => done(),
+    );
+  });
+}

@@ -15,15 +15,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
-
-addIcons({
-  'arrow-back-outline': arrowBackOutline,
-  calendar,
-  attach,
-  'remove-circle': removeCircle,
-});
 
 /** The Ionic pieces the booking form's template uses, loaded with the form. */
 export const FORM_PIECES = [

@@ -11,6 +11,8 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
@@ -34,6 +36,7 @@ import { OPERATORS_KEY } from '../../services/catalogue-cache';
 import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';
+import { adoptPlaceOf } from '../../services/place-list';
 import { serviceEstimate } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
 import { type ConfirmDialog, type ConfirmRow, confirmDialogFor } from './booking-confirm';
@@ -56,6 +59,15 @@ import { BookingPictures } from './booking-pictures';
 import { BookingSubmission } from './booking-submission';
 import { attachCitySuggestions } from './city-suggestions';
 import { OrderCharges } from './order-charges';
+
+// Here, not beside the template's pieces: the compiler takes those pieces by name and drops the
+// import of their file, and any work that file did with it.
+addIcons({
+  'arrow-back-outline': arrowBackOutline,
+  calendar,
+  attach,
+  'remove-circle': removeCircle,
+});
 
 /** Above the root component's own back-key rule (0). */
 const BACK_PRIORITY = 5;
@@ -156,6 +168,9 @@ export class LocationPage implements OnInit, OnDestroy {
     const ctx = this.srvcCtgryDta;
     if (ctx.Estimated_price) ctx.price = ctx.Estimated_price;
     ctx.place_id = this.fsPlcQustObj.getPlcDet().plcid;
+    void adoptPlaceOf(ctx, this.storage, this.fsPlcQustObj).then(() => {
+      ctx.place_id ??= this.fsPlcQustObj.getPlcDet().plcid;
+    });
     if (Number(ctx.s_in) === 1) this.OtherCharges = serviceEstimate(ctx);
     if (Number(ctx.f_in) === 1) void this.charges.load(ctx);
     void this.storage.get<OperatorRecord[]>(OPERATORS_KEY).then((list) => (this.operators = list));
