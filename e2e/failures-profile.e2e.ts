@@ -1,5 +1,13 @@
 import { because, expectNoOverlay, ranScript, recoverAll, tapFailing } from './failing-taps';
-import { button, field, openEditForm, openProfile, pickPicture, profile } from './profile-steps';
+import {
+  button,
+  field,
+  openEditForm,
+  openProfile,
+  pickPicture,
+  profile,
+  typeNumber,
+} from './profile-steps';
 import {
   FAILURES,
   Failure,
@@ -72,9 +80,7 @@ test.describe('profile failures', () => {
 
       // The code for a new number: not sent, the number kept; then the code step opens.
       await openEditForm(page);
-      const phone = field(page, '*Phone Number');
-      await phone.fill('');
-      await phone.pressSequentially(NEW_NUMBER);
+      const phone = await typeNumber(page, NEW_NUMBER);
       await tapFailing(page, sandbox, SEND, failure, () => button(page, 'Submit').click());
       await expect(toast(page, `The OTP could not be sent. ${because(failure)}`)).toBeVisible();
       await expectNoOverlay(page);

@@ -18,6 +18,8 @@ export function button(page: Page, name: string) {
 export async function openProfile(page: Page, greeting = 'Hello, Priya Reddy'): Promise<void> {
   await openMenu(page);
   await menuEntry(page, 'Profile').click();
+  // A profile page that was showing leaves as the new one comes.
+  await expect(profile(page)).toHaveCount(1);
   await expect(profile(page).locator('.greeting')).toHaveText(greeting);
 }
 
@@ -32,4 +34,12 @@ export async function pickPicture(page: Page, picture: { name: string; buffer: B
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ ...picture, mimeType: 'image/png' });
+}
+
+/** Types a number into the emptied phone field the way a user does; answers the field. */
+export async function typeNumber(page: Page, number: string) {
+  const phone = field(page, '*Phone Number');
+  await phone.fill('');
+  await phone.pressSequentially(number);
+  return phone;
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { field, openEditForm, openProfile, profile } from './profile-steps';
+import { field, openEditForm, openProfile, profile, typeNumber } from './profile-steps';
 import {
   expect,
   menuEntry,
@@ -57,11 +57,8 @@ test.describe('profile', () => {
     await signIn(page);
     await openProfile(page);
     await openEditForm(page);
-    const phone = field(page, '*Phone Number');
-
     // Another user's number is refused.
-    await phone.fill('');
-    await phone.pressSequentially('9123456780');
+    await typeNumber(page, '9123456780');
     await expect(profile(page).locator('.counter')).toHaveText('10/ 10');
     await profile(page).getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'User already exist with this number.')).toBeVisible();
@@ -69,8 +66,7 @@ test.describe('profile', () => {
     // The closing overlay hands the focus back to Submit: type only once it has gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await phone.fill('');
-    await phone.pressSequentially(NEW_NUMBER);
+    await typeNumber(page, NEW_NUMBER);
     await profile(page).getByRole('button', { name: 'Submit' }).click();
     const code = field(page, 'Enter One-Time-Password');
     await expect(code).toBeVisible();
@@ -157,9 +153,7 @@ test.describe('profile', () => {
     await signIn(page);
     await openProfile(page);
     await openEditForm(page);
-    const phone = field(page, '*Phone Number');
-    await phone.fill('');
-    await phone.pressSequentially(NEW_NUMBER);
+    await typeNumber(page, NEW_NUMBER);
     await profile(page).getByRole('button', { name: 'Submit' }).click();
     const code = field(page, 'Enter One-Time-Password');
     await expect(code).toBeVisible();
