@@ -50,6 +50,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   const nav = new FakeNav();
   app.attachRoot(nav as never);
   const setRootByName = vi.spyOn(app, 'setRootByName').mockResolvedValue();
+  const afterFirstScreen = vi.spyOn(app, 'afterFirstScreen').mockResolvedValue();
   const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
   const root = new AppRoot(
     storage,
@@ -83,6 +84,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
     app,
     nav,
     setRootByName,
+    afterFirstScreen,
     modals,
     push,
     events,
@@ -106,6 +108,30 @@ describe('AppRoot', () => {
       first.root.ngAfterViewInit();
       await vi.waitFor(() => expect(first.nav.top?.component).toBeDefined());
       expect((first.nav.top?.component as { pageName: string }).pageName).toBe('Tutorial');
+    });
+
+    it.each([
+      // The food wing's own address opens it as the first page, where the menu button stands.
+      ['#/services/foodDelivery', ['FoodDeliveryPage']],
+      ['#/services/home', ['TabsPage']],
+    ])('opened at %s shows %j', async (hash, pages) => {
+      history.replaceState(null, '', hash);
+      try {
+        const t = setup();
+        t.root.ngAfterViewInit();
+        await vi.waitFor(() => expect(t.nav.top?.component).toBeDefined());
+        const names = t.nav.stack.map((v) => (v.component as { pageName: string }).pageName);
+        expect(names).toEqual(pages);
+      } finally {
+        history.replaceState(null, '', '#');
+      }
+    });
+
+    it('hands over to the idle-time work once the first page is set', async () => {
+      const t = setup();
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.afterFirstScreen).toHaveBeenCalledTimes(1));
+      expect(t.nav.top?.component).toBeDefined();
     });
 
     it('hides the splash and registers the back rule at priority 0 once the platform is ready', async () => {
