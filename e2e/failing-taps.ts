@@ -42,8 +42,3 @@ export async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
   );
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
-
-/** Set by a page script that ran; markup shown as text never sets it. */
-export async function ranScript(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as { __ran?: unknown }).__ran);
-}

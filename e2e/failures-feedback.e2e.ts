@@ -1,8 +1,10 @@
 import { Page } from '@playwright/test';
-import { because, expectNoOverlay, ranScript, recoverAll, tapFailing } from './failing-taps';
+import { because, expectNoOverlay, recoverAll, tapFailing } from './failing-taps';
 import {
   FAILURES,
+  MARKUP,
   expect,
+  expectShownAsText,
   menuEntry,
   openMenu,
   openPastTutorial,
@@ -16,7 +18,7 @@ const LIST = { path: '/api/v1/booking/Feedback/5001', method: 'GET' };
 const POST = { path: '/api/v1/booking/Feedback', method: 'POST' };
 const TEST_NOTIFY = { path: '/alerts/apiv1/user/fb-5001/project/kq/testNotify', method: 'GET' };
 /** Typed as feedback, listed back by the backend: it must show as text and never run. */
-const MARKUP = '"><b>x</b><img src=x onerror=__ran=1><script>__ran=2</script> Quick booking!';
+const TYPED = `${MARKUP.bold}${MARKUP.img}${MARKUP.script} Quick booking!`;
 
 const feedback = (page: Page) => page.locator('page-feedback');
 const rows = (page: Page) => feedback(page).locator('.earlier ion-item');
@@ -60,7 +62,7 @@ test.describe('feedback failures', () => {
 
       // A feedback: not sent, the stars and text kept; then sent as it was and listed.
       await star(page, 4).click();
-      await text(page).fill(MARKUP);
+      await text(page).fill(TYPED);
       await tapFailing(page, sandbox, POST, failure, () =>
         feedback(page).getByRole('button', { name: 'Submit' }).click(),
       );
@@ -68,16 +70,14 @@ test.describe('feedback failures', () => {
         toast(page, `Your feedback could not be sent. ${because(failure)}`),
       ).toBeVisible();
       await expectNoOverlay(page);
-      await expect(text(page)).toHaveValue(MARKUP);
+      await expect(text(page)).toHaveValue(TYPED);
       await expect(star(page, 4)).toHaveAttribute('aria-pressed', 'true');
       await expect(rows(page)).toHaveCount(1);
       await recoverAll(page, sandbox);
       await feedback(page).getByRole('button', { name: 'Submit' }).click();
       await expect(rows(page)).toHaveCount(2);
-      await expect(rows(page).nth(0)).toContainText(MARKUP);
       await expect(rows(page).nth(0)).toContainText('★★★★☆');
-      await expect(feedback(page).locator('.earlier img, .earlier b')).toHaveCount(0);
-      expect(await ranScript(page)).toBeUndefined();
+      await expectShownAsText(page, rows(page).nth(0), [TYPED]);
 
       // The test notification: a tap that failed says so; the next one goes through.
       await openMenu(page);

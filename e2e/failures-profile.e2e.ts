@@ -1,4 +1,4 @@
-import { because, expectNoOverlay, ranScript, recoverAll, tapFailing } from './failing-taps';
+import { because, expectNoOverlay, recoverAll, tapFailing } from './failing-taps';
 import {
   button,
   field,
@@ -11,8 +11,10 @@ import {
 import {
   FAILURES,
   Failure,
+  MARKUP,
   UPLOAD_WAIT_MS,
   expect,
+  expectShownAsText,
   menuEntry,
   openMenu,
   openPastTutorial,
@@ -137,8 +139,8 @@ test.describe('profile failures', () => {
     page,
     sandbox: _sandbox,
   }) => {
-    const first = '"><img src=x onerror=__ran=1>';
-    const last = '<script>__ran=2</script><b>';
+    const first = MARKUP.img;
+    const last = `${MARKUP.bold}${MARKUP.script}`;
     await openPastTutorial(page);
     await signIn(page);
     await openProfile(page);
@@ -156,8 +158,7 @@ test.describe('profile failures', () => {
     await openEditForm(page);
     await expect(field(page, '*First Name')).toHaveValue(first);
     await expect(field(page, 'Last Name')).toHaveValue(last);
-    await expect(profile(page).locator('img')).toHaveCount(1);
-    await expect(profile(page).locator('b, script')).toHaveCount(0);
-    expect(await ranScript(page)).toBeUndefined();
+    await expectShownAsText(page, profile(page).locator('.greeting'), [`${first} ${last}`]);
+    await expectShownAsText(page, profile(page), []);
   });
 });
