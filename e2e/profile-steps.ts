@@ -16,9 +16,11 @@ export function button(page: Page, name: string) {
 
 /** Opens a fresh profile page from the side menu. */
 export async function openProfile(page: Page, greeting = 'Hello, Priya Reddy'): Promise<void> {
+  // A profile page that was showing leaves as the new one comes: wait for it to be gone.
+  await profile(page).evaluateAll((pages) => pages.forEach((p) => p.setAttribute('data-left', '')));
   await openMenu(page);
   await menuEntry(page, 'Profile').click();
-  // A profile page that was showing leaves as the new one comes.
+  await expect(page.locator('page-account[data-left]')).toHaveCount(0);
   await expect(profile(page)).toHaveCount(1);
   await expect(profile(page).locator('.greeting')).toHaveText(greeting);
 }
