@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { field, openEditForm, openProfile, profile, typeNumber } from './profile-steps';
 import {
   expect,
   menuEntry,
@@ -11,26 +12,6 @@ import {
 } from './support';
 
 const NEW_NUMBER = '9000000001';
-
-function profile(page: Page) {
-  return page.locator('page-account');
-}
-
-/** A text field of the page by its label (Ionic clones the input while it scrolls it into view). */
-function field(page: Page, label: string) {
-  return profile(page).locator(`ion-input[label="${label}"] input:not(.cloned-input)`);
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await openMenu(page);
-  await menuEntry(page, 'Profile').click();
-  await expect(profile(page).locator('.greeting')).toHaveText('Hello, Priya Reddy');
-}
-
-async function openEditForm(page: Page): Promise<void> {
-  await profile(page).getByRole('button', { name: 'Edit profile' }).click();
-  await expect(profile(page).locator('.counter')).toHaveText('0/10');
-}
 
 async function expectMenuName(page: Page, firstName: string): Promise<void> {
   await openMenu(page);
@@ -76,11 +57,8 @@ test.describe('profile', () => {
     await signIn(page);
     await openProfile(page);
     await openEditForm(page);
-    const phone = field(page, '*Phone Number');
-
     // Another user's number is refused.
-    await phone.fill('');
-    await phone.pressSequentially('9123456780');
+    await typeNumber(page, '9123456780');
     await expect(profile(page).locator('.counter')).toHaveText('10/ 10');
     await profile(page).getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'User already exist with this number.')).toBeVisible();
@@ -88,8 +66,7 @@ test.describe('profile', () => {
     // The closing overlay hands the focus back to Submit: type only once it has gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await phone.fill('');
-    await phone.pressSequentially(NEW_NUMBER);
+    await typeNumber(page, NEW_NUMBER);
     await profile(page).getByRole('button', { name: 'Submit' }).click();
     const code = field(page, 'Enter One-Time-Password');
     await expect(code).toBeVisible();
@@ -119,5 +96,86 @@ test.describe('profile', () => {
     await expectMenuName(page, 'Priya');
     await signInAgain(page, NEW_NUMBER);
     await expectMenuName(page, 'Priya');
+  });
+
+  test('long names and addresses can be typed and get their advice; the form logs no error', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openPastTutorial(page);
+    await signIn(page);
+    await openProfile(page);
+    await openEditForm(page);
+    const advice = profile(page).getByText("Are you sure that you've entered your name correctly?");
+
+    const firstName = field(page, '*First Name');
+    await firstName.fill('');
+    await firstName.pressSequentially('Venkatalakshmi Narasimhaswamy');
+    await expect(firstName).toHaveValue('Venkatalakshmi Narasimhaswamy');
+    await expect(advice).toHaveCount(0);
+    await firstName.pressSequentially('x');
+    await expect(firstName).toHaveValue('Venkatalakshmi Narasimhaswamyx');
+    await expect(advice).toHaveCount(0);
+    await firstName.pressSequentially('y');
+    await expect(firstName).toHaveValue('Venkatalakshmi Narasimhaswamyxy');
+    await expect(advice).toHaveCount(1);
+    await expect(profile(page).locator('ion-input[label="*First Name"]')).toHaveClass(/ng-invalid/);
+
+    // One character over the limit: typed in full, marked, but with no advice of its own.
+    const email = field(page, 'Email');
+    const long = `${'p'.repeat(246)}@mail.com`;
+    await email.fill(long.slice(0, -1));
+    await email.pressSequentially('m');
+    await expect(email).toHaveValue(long);
+    expect(long).toHaveLength(255);
+    await expect(profile(page).locator('ion-input[label="Email"]')).toHaveClass(/ng-invalid/);
+    await expect(profile(page).getByText('Email address is not valid')).toHaveCount(0);
+    await email.fill('pri-ya@mail');
+    await expect(profile(page).getByText('Email address is not valid')).toBeVisible();
+    await email.fill('pri-ya@mail.co.in');
+    await expect(profile(page).getByText('Email address is not valid')).toHaveCount(0);
+    await expect(profile(page).locator('ion-input[label="Email"]')).toHaveClass(/ng-valid/);
+
+    // Advice does not stop the save.
+    await profile(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Successfully updated.')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an expired code is refused with the expiry notice; a resent code saves the number', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await openProfile(page);
+    await openEditForm(page);
+    await typeNumber(page, NEW_NUMBER);
+    await profile(page).getByRole('button', { name: 'Submit' }).click();
+    const code = field(page, 'Enter One-Time-Password');
+    await expect(code).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await sandbox.expireCode(NEW_NUMBER);
+    await code.fill('1234');
+    await profile(page).getByRole('button', { name: 'Save' }).click();
+    await expect(
+      toast(page, 'Your OTP has expired. Please click resend to request for a new OTP'),
+    ).toBeVisible();
+    await expect(toast(page, 'Invalid otp')).toHaveCount(0);
+    await expect(code).toHaveValue('1234');
+    expect(await sandbox.requests('/api/v1/admin/user')).toHaveLength(0);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await profile(page).getByRole('button', { name: 'Resend' }).click();
+    await expect(code).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await code.fill('1234');
+    await profile(page).getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Successfully updated.')).toBeVisible();
+    await expect(profile(page).locator('.phone')).toHaveText(NEW_NUMBER);
   });
 });

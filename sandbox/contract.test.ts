@@ -27,6 +27,7 @@ import { ApiHttp, TOKEN_KEY } from '../src/services/api-http';
 import { AuthProvider } from '../src/services/auth-provider';
 import { CartService } from '../src/services/cart-service';
 import { Events } from '../src/services/events';
+import { FeedbackClient } from '../src/services/feedback-client';
 import { FsProvider } from '../src/services/fs-provider';
 import { SessionEpoch } from '../src/services/session-epoch';
 import { UserData } from '../src/services/user-data';
@@ -104,6 +105,7 @@ function device() {
     auth: new AuthProvider(http),
     fs: new BackendClient(http),
     alerts: new AlertProvider(http),
+    feedback: new FeedbackClient(http),
   };
 }
 type Device = ReturnType<typeof device>;
@@ -310,5 +312,38 @@ describe('bookings and alerts', () => {
       (error: { status: number }) => error.status,
     );
     expect(answer).toBe(401);
+  });
+});
+
+describe('feedback', () => {
+  it("lists the user's earlier feedback and adds a sent one to it", async () => {
+    const phone = await signedIn();
+    const before = await firstValueFrom(phone.feedback.earlier('5001'));
+    expect(before.map((f) => f.ky)).toEqual(['FB1']);
+
+    const sent = { fdbck_tx: 'Quick booking', fdbck_ctgry_id: '3', usr_id: '5001', rtng_cnt: 5 };
+    await firstValueFrom(phone.feedback.send(sent), { defaultValue: undefined });
+    const after = await firstValueFrom(phone.feedback.earlier('5001'));
+    expect(after).toHaveLength(2);
+    expect(after[1]).toMatchObject({ ...sent, from: 'Priya Reddy', i_ts: expect.any(String) });
+  });
+
+  it('turns a refused feedback into an error and leaves the list alone', async () => {
+    const phone = await signedIn();
+    const refused = await firstValueFrom(
+      phone.feedback.send({ fdbck_ctgry_id: '9', usr_id: '5001' }),
+      { defaultValue: undefined },
+    ).catch((err: unknown) => err);
+    expect((refused as { status?: unknown } | undefined)?.status).toBe(400);
+    expect(await firstValueFrom(phone.feedback.earlier('5001'))).toHaveLength(1);
+  });
+
+  it("lets no one without the user's session read it", async () => {
+    await signedIn();
+    const stranger = device();
+    const status = await firstValueFrom(stranger.feedback.earlier('5001')).catch(
+      (error: { status: number }) => error.status,
+    );
+    expect(status).toBe(401);
   });
 });

@@ -1,10 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 import { FakeAppInfo } from '../../platform/app-info.fake';
 import { FakeCamera } from '../../platform/camera.fake';
 import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
+import { ApiFailure } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
+import { SessionEpoch } from '../../services/session-epoch';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
 import { AccountPage } from './account.page';
 import { MSG } from './profile-rules';
@@ -33,6 +36,12 @@ const storedUser = (over: Partial<Record<keyof UserDetails, unknown>> = {}) =>
   }) as UserDetails;
 
 const NEW_NUMBER = '9000000001';
+const TRY = 'Please try again.';
+const IN_TIME = 'The server did not answer in time. Please try again.';
+const CONNECTION = 'Please check your internet connection and try again.';
+const AGAIN = `${MSG.saveFailed} ${TRY}`;
+const LATE = `${MSG.saveFailed} ${IN_TIME}`;
+const OFFLINE = `${MSG.saveFailed} ${CONNECTION}`;
 
 async function setup(
   stored: UserDetails | null = storedUser(),
@@ -43,6 +52,7 @@ async function setup(
     getUser: vi.fn(async () => (stored ? structuredClone(stored) : null)),
     getDToken: vi.fn(async () => 'device-token'),
     setUser: vi.fn(),
+    session: new SessionEpoch(),
   };
   const fsPlcQustObj = { getPlcDet: () => (homePlace ? { plcNm: homePlace, lctn_id: '102' } : {}) };
   const camera = new FakeCamera();
@@ -51,16 +61,18 @@ async function setup(
   const toasts = new FakeOverlayController();
   const appInfo = new FakeAppInfo();
   if (ios) appInfo.platformName = 'ios';
-  const page = new AccountPage(
-    userProvider as never,
-    new AuthProvider(http as unknown as ApiHttp),
-    fsPlcQustObj as never,
-    camera,
-    loading as never,
-    sheets as never,
-    toasts as never,
-    appInfo,
-    { markForCheck: vi.fn() } as never,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new AccountPage(
+        userProvider as never,
+        new AuthProvider(http as unknown as ApiHttp),
+        fsPlcQustObj as never,
+        camera,
+        loading as never,
+        sheets as never,
+        toasts as never,
+        appInfo,
+      ),
   );
   page.ngOnInit();
   await settle();
@@ -85,24 +97,42 @@ describe('AccountPage', () => {
       expect(paths(http)).toEqual(['GET /places/Places']);
       http.last().reply({ status: 200, data: places });
       expect(page.places()).toEqual(places);
-      expect(page.userDtls).toMatchObject({ usr_nm: 'Priya Reddy', place_nm: 'Gachibowli' });
+      expect(page.userDtls()).toMatchObject({ usr_nm: 'Priya Reddy', place_nm: 'Gachibowli' });
       expect(page.show()).toBe(false);
     });
 
     it('a place answer without a list leaves the city choice empty', async () => {
       const { page, http } = await setup();
       http.last().reply({ status: 200, data: 'none' });
-      expect(page.places()).toEqual([]);
+      expect([page.places(), page.placesFailed()]).toEqual([[], '']);
+    });
+
+    it.each<[string, (r: RecordedRequest) => void, string]>([
+      ['a refusal', (r) => r.reply({ status: 700, data: 'down' }), `${MSG.citiesNotLoaded} ${TRY}`],
+      ['an HTTP error', (r) => r.fail(500), `${MSG.citiesNotLoaded} ${TRY}`],
+      [
+        'no answer',
+        (r) => r.answer$.error(new ApiFailure('timeout')),
+        `${MSG.citiesNotLoaded} ${IN_TIME}`,
+      ],
+    ])('%s for the places says so until a retry brings them', async (_c, answer, text) => {
+      const { page, http } = await setup();
+      answer(http.last('/places/Places'));
+      expect(page.placesFailed()).toBe(text);
+      page.loadPlaces();
+      expect(page.placesFailed()).toBe('');
+      http.last('/places/Places').reply({ status: 200, data: places });
+      expect(page.places()).toEqual(places);
     });
 
     it("keeps the record's place name until the home screen has chosen a place", async () => {
       const { page } = await setup(storedUser(), { homePlace: '' });
-      expect(page.userDtls.place_nm).toBe('Banjara Hills');
+      expect(page.userDtls().place_nm).toBe('Banjara Hills');
     });
 
     it('without a stored record the copy stays empty', async () => {
       const { page } = await setup(null);
-      expect(page.userDtls).toEqual({});
+      expect(page.userDtls()).toEqual({});
     });
   });
 
@@ -126,9 +156,9 @@ describe('AccountPage', () => {
       http.last().reply({ status: 200, data: places });
       page.openEdit();
       page.phoneInput('9876543210'); // the stored integer, as text
-      page.userDtls.fst_nm = 'Priyanka';
-      page.userDtls.gndr_id = '1';
-      page.userDtls.lctn_id = '102';
+      page.patch({ fst_nm: 'Priyanka' });
+      page.patch({ gndr_id: '1' });
+      page.patch({ lctn_id: '102' });
       await page.validatePhone();
 
       expect(paths(http)).toEqual(['GET /places/Places', 'PUT /admin/user']);
@@ -152,33 +182,53 @@ describe('AccountPage', () => {
       expect(toasts.last!.options).toMatchObject({ duration: 3000, position: 'bottom' });
       expect(userProvider.setUser).toHaveBeenCalledWith(sent, 'device-token');
       const [handed] = userProvider.setUser.mock.calls[0];
-      expect(handed).not.toBe(page.userDtls);
+      expect(handed).not.toBe(page.userDtls());
       expect(handed.usr_nm).toBe('Priya Reddy');
     });
 
-    it('an answer other than 200 says so and stores nothing', async () => {
-      const { page, http, userProvider, toasts } = await setup();
-      page.openEdit();
-      page.userDtls.fst_nm = 'Priyanka';
-      page.submit();
-      http.last('/admin/user').reply({ status: 500, data: 'Server error' });
-      await settle();
-      expect(toasts.texts()).toEqual([MSG.saveFailed]);
-      expect(page.show()).toBe(false);
-      expect(page.userDtls.fst_nm).toBe('Priyanka');
-      expect(userProvider.setUser).not.toHaveBeenCalled();
-    });
+    it.each<[string, (r: RecordedRequest) => void, string, 'bottom' | 'top']>([
+      [
+        'a refusal',
+        (r) => r.reply({ status: 500, data: 'Server error' }),
+        MSG.saveFailed,
+        'bottom',
+      ],
+      ['an HTTP error', (r) => r.fail(500), 'Updation failed. Please try again.', 'top'],
+      ['a body that is no JSON', (r) => r.answer$.error(new SyntaxError('<html>')), AGAIN, 'top'],
+      ['no answer in time', (r) => r.answer$.error(new ApiFailure('timeout')), LATE, 'top'],
+      ['the phone offline', (r) => r.answer$.error(new ApiFailure('offline')), OFFLINE, 'top'],
+    ])(
+      'after %s the form stays with what was typed, says so, and saves on the next try',
+      async (_case, answer, text, position) => {
+        const { page, http, userProvider, loading, toasts } = await setup();
+        page.openEdit();
+        page.patch({ fst_nm: 'Priyanka' });
+        page.submit();
+        answer(http.last('/admin/user'));
+        await settle();
+        expect(loading.last!.dismissed).toBe(true);
+        expect(toasts.texts()).toEqual([text]);
+        expect(toasts.last!.options).toMatchObject({ position });
+        expect(page.show()).toBe(true);
+        expect(page.userDtls().fst_nm).toBe('Priyanka');
+        expect(userProvider.setUser).not.toHaveBeenCalled();
 
-    it('a request that fails on the way leaves the form and its overlay to time out', async () => {
-      const { page, http, loading, toasts } = await setup();
-      page.openEdit();
+        page.submit();
+        http.last('/admin/user').reply({ status: 200, data: [body(http, '/admin/user')] });
+        await settle();
+        expect(page.show()).toBe(false);
+        expect(userProvider.setUser).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('a save that answers after logout stores nobody again', async () => {
+      const { page, http, userProvider, toasts } = await setup();
       page.submit();
+      userProvider.session.end();
+      http.last('/admin/user').reply({ status: 200, data: [body(http, '/admin/user')] });
       await settle();
-      http.last('/admin/user').fail(500);
-      await settle();
+      expect(userProvider.setUser).not.toHaveBeenCalled();
       expect(toasts.texts()).toEqual([]);
-      expect(page.show()).toBe(true);
-      expect(loading.last!.dismissed).toBe(false);
     });
 
     it.each([
@@ -188,7 +238,7 @@ describe('AccountPage', () => {
     ])('an empty %s stops the save', async (_field, over) => {
       const { page, http, toasts } = await setup();
       page.openEdit();
-      Object.assign(page.userDtls, over);
+      page.patch(over);
       page.submit();
       await settle();
       expect(toasts.texts()).toEqual([MSG.required]);
@@ -199,7 +249,7 @@ describe('AccountPage', () => {
     it('advice messages do not stop the save', async () => {
       const { page, http } = await setup();
       page.openEdit();
-      Object.assign(page.userDtls, { fst_nm: 'Al', eml_tx: 'pr@x' });
+      page.patch({ fst_nm: 'Al', eml_tx: 'pr@x' });
       page.submit();
       expect(paths(http)).toContain('PUT /admin/user');
     });
@@ -215,7 +265,7 @@ describe('AccountPage', () => {
       typePhone(page, NEW_NUMBER);
       page.closeEdit();
       expect(page.show()).toBe(false);
-      expect(page.userDtls.mble_ph).toBe(NEW_NUMBER);
+      expect(page.userDtls().mble_ph).toBe(NEW_NUMBER);
       expect(paths(http)).toEqual(['GET /places/Places']);
       expect(userProvider.setUser).not.toHaveBeenCalled();
     });
@@ -238,7 +288,7 @@ describe('AccountPage', () => {
       expect(page.phone_in()).toBe(true);
       expect(page.stopWatchTm()).toBe(60);
 
-      page.userDtls.otp = '1234';
+      page.patch({ otp: '1234' });
       page.save_to_server();
       expect(loading.last!.options['message']).toBe('Validating One-Time-Password...');
       expect(body(http, '/ph/validate-otp')).toMatchObject({
@@ -251,7 +301,7 @@ describe('AccountPage', () => {
       http.last('/ph/validate-otp').reply({ status: 200, data: storedUser() });
       await settle();
       expect(page.phone_in()).toBe(false);
-      expect('otp' in page.userDtls).toBe(false);
+      expect('otp' in page.userDtls()).toBe(false);
       const saved = body(http, '/admin/user');
       expect(saved).toMatchObject({ mble_ph: 9000000001, reg_num: 9000000001 });
       expect('otp' in saved).toBe(false);
@@ -280,20 +330,30 @@ describe('AccountPage', () => {
       expect(paths(http)).not.toContain('PUT /admin/user');
     });
 
-    it.each([
+    it.each<[string, (r: RecordedRequest) => void, string]>([
+      ['a refusal', (r) => r.reply({ status: 503, data: '' }), `${MSG.codeNotSent} ${TRY}`],
+      ['an HTTP error', (r) => r.fail(503), `${MSG.codeNotSent} ${TRY}`],
       [
-        'an envelope error',
-        (h: FakeApiHttp) => h.last('/send-otp').reply({ status: 503, data: '' }),
+        'no answer',
+        (r) => r.answer$.error(new ApiFailure('timeout')),
+        `${MSG.codeNotSent} ${IN_TIME}`,
       ],
-      ['a failed request', (h: FakeApiHttp) => h.last('/send-otp').fail(503)],
-    ])('%s on sending leaves the step closed, without a message', async (_c, answer) => {
-      const { page, http, toasts } = await setup();
+    ])('%s on sending says so and keeps the number for another try', async (_c, answer, text) => {
+      const { page, http, loading, toasts } = await setup();
       typePhone(page, NEW_NUMBER);
       await page.validatePhone();
-      answer(http);
+      answer(http.last('/send-otp'));
       await settle();
+      expect(loading.last!.dismissed).toBe(true);
+      expect(toasts.texts()).toEqual([text]);
       expect(page.phone_in()).toBe(false);
-      expect(toasts.texts()).toEqual([]);
+      expect(page.userDtls().mble_ph).toBe(NEW_NUMBER);
+
+      await page.validatePhone();
+      http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+      await settle();
+      expect(page.phone_in()).toBe(true);
+      page.ngOnDestroy();
     });
 
     it('an emptied number is refused before anything is sent', async () => {
@@ -311,37 +371,67 @@ describe('AccountPage', () => {
       await page.validatePhone();
       http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
       await settle();
-      page.userDtls.otp = '12';
+      page.patch({ otp: '12' });
       page.save_to_server();
       expect(body(http, '/ph/validate-otp').otp).toBe('12');
       http.last('/ph/validate-otp').reply({ status: 200, data: { otp: 0 } });
       await settle();
       expect(toasts.texts()).toEqual([MSG.wrongCode]);
       expect(page.phone_in()).toBe(true);
-      expect(page.userDtls.mble_ph).toBe(9000000001);
+      expect(page.userDtls().mble_ph).toBe(9000000001);
       page.save_to_server();
       expect(body(http, '/ph/validate-otp').mble_ph).toBe(9000000001);
       expect(paths(http)).not.toContain('PUT /admin/user');
       page.ngOnDestroy();
     });
 
-    it.each([
-      ['closes the overlay at once', { status: 500, data: 'error' }, true],
-      ['leaves a 204 overlay to time out', { status: 400, data: { status: 204 } }, false],
-    ])('a check answer other than 200 %s, without a message', async (_c, answer, closed) => {
-      const { page, http, loading, toasts } = await setup();
-      typePhone(page, NEW_NUMBER);
-      await page.validatePhone();
-      http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
-      await settle();
-      page.save_to_server();
-      http.last('/ph/validate-otp').reply(answer);
-      await settle();
-      expect(loading.last!.dismissed).toBe(closed);
-      expect(toasts.texts()).toEqual([]);
-      expect(page.phone_in()).toBe(true);
-      page.ngOnDestroy();
-    });
+    it.each<[string, (r: RecordedRequest) => void, string, boolean]>([
+      [
+        'an expired code',
+        (r) => r.reply({ status: 200, data: { otp: 0, expired: 1 } }),
+        MSG.codeExpired,
+        true,
+      ],
+      [
+        'a refusal',
+        (r) => r.reply({ status: 500, data: 'error' }),
+        `${MSG.codeNotChecked} ${TRY}`,
+        true,
+      ],
+      // A 204 refusal leaves its overlay to close by itself.
+      [
+        'a 204 refusal',
+        (r) => r.reply({ status: 400, data: { status: 204 } }),
+        `${MSG.codeNotChecked} ${TRY}`,
+        false,
+      ],
+      ['an HTTP error', (r) => r.fail(502), `${MSG.codeNotChecked} ${TRY}`, true],
+      [
+        'no answer',
+        (r) => r.answer$.error(new ApiFailure('offline')),
+        `${MSG.codeNotChecked} ${CONNECTION}`,
+        true,
+      ],
+    ])(
+      '%s on the check says so and keeps the step open with the code',
+      async (_c, answer, text, closed) => {
+        const { page, http, loading, toasts } = await setup();
+        typePhone(page, NEW_NUMBER);
+        await page.validatePhone();
+        http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+        await settle();
+        page.patch({ otp: '1234' });
+        page.save_to_server();
+        answer(http.last('/ph/validate-otp'));
+        await settle();
+        expect(loading.last!.dismissed).toBe(closed);
+        expect(toasts.texts()).toEqual([text]);
+        expect(page.phone_in()).toBe(true);
+        expect(page.userDtls()).toMatchObject({ mble_ph: 9000000001, otp: '1234' });
+        expect(paths(http)).not.toContain('PUT /admin/user');
+        page.ngOnDestroy();
+      },
+    );
 
     it('an unchanged number typed as text saves at once', async () => {
       const { page, http } = await setup();
@@ -367,9 +457,9 @@ describe('AccountPage', () => {
         await vi.advanceTimersByTimeAsync(30_000);
         expect(page.stopWatchTm()).toBe(30);
 
-        page.userDtls.otp = '99';
+        page.patch({ otp: '99' });
         page.resentOtp();
-        expect(page.userDtls.otp).toBe('');
+        expect(page.userDtls().otp).toBe('');
         expect(body(http, '/send-otp')).toEqual({ phone: NEW_NUMBER });
         http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
         await vi.advanceTimersByTimeAsync(0);
@@ -416,7 +506,7 @@ describe('AccountPage', () => {
       await page.takePicture('library');
       expect(camera.calls[0].source).toBe('library');
       expect(paths(http)).toEqual(['GET /places/Places', 'POST /send-otp']);
-      expect(page.userDtls.prfle_imge_url_tx).toBe('data:image/jpeg;base64,/9j/AAAA');
+      expect(page.userDtls().prfle_imge_url_tx).toBe('data:image/jpeg;base64,/9j/AAAA');
     });
 
     it('a picture that is not delivered leaves the record as it was', async () => {
@@ -424,7 +514,7 @@ describe('AccountPage', () => {
       camera.results = [new Error('cancelled')];
       await page.takePicture('camera');
       expect(toasts.texts()).toEqual([MSG.pictureFailed]);
-      expect(page.userDtls.prfle_imge_url_tx).toBeUndefined();
+      expect(page.userDtls().prfle_imge_url_tx).toBeUndefined();
       expect(paths(http)).toEqual(['GET /places/Places']);
     });
   });

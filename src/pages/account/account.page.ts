@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,15 +27,18 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, images, menu, pencil, pencilOutline } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
-import { ToastPosition, showLoading, showToast } from '../../components/overlays';
+import { ToastPosition, showFailureToast, showLoading, showToast } from '../../components/overlays';
 import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
+import { FieldRuleDirective } from '../../directives/field-rule.directive';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
 import { envelopeOf, isOk } from '../../models/envelope';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 import { AppInfo } from '../../platform/app-info';
 import { Camera, PictureSource } from '../../platform/camera';
+import { failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
@@ -32,19 +46,18 @@ import { checkNumber } from '../login/number-check';
 import { LOADING_MS } from '../login/sign-in-common';
 import {
   DEFAULT_PICTURE,
-  EMAIL_MAX,
-  EMAIL_PATTERN,
   MSG,
-  NAME_MAX,
-  NAME_MIN,
   ProfileRecord,
   applyPlace,
   emailMsg,
+  emailRule,
   expiryText,
   filled,
   firstNameMsg,
+  firstNameRule,
   genderText,
   lastNameMsg,
+  lastNameRule,
   phoneRequiredMsg,
   sameValue,
   savedNumbers,
@@ -58,7 +71,10 @@ const TICK_MS = 1000;
 /** The counter under the phone field each time the edit form opens. */
 const COUNTER_AT_OPEN = '0/10';
 
-type CheckData = { otp?: unknown; status?: unknown } | null | undefined;
+type CheckData = { otp?: unknown; expired?: unknown; status?: unknown } | null | undefined;
+
+const isRecord = (data: unknown): data is Record<string, unknown> =>
+  typeof data === 'object' && data !== null;
 
 /**
  * The signed-in user's profile: a read-only view and an edit form on one screen. A changed phone
@@ -68,9 +84,12 @@ type CheckData = { otp?: unknown; status?: unknown } | null | undefined;
   selector: 'page-account',
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     ValidateNumberDirective,
+    FieldRuleDirective,
+    LoadFailedComponent,
     MENU_HEADER,
     IonContent,
     IonList,
@@ -90,11 +109,13 @@ export class AccountPage implements OnInit, OnDestroy {
   /** The menu opens the page without navigation data. */
   @Input() navData?: unknown;
 
-  /** Working copy of the user record: the form writes straight into it. */
-  userDtls: ProfileRecord = {};
+  /** Working copy of the user record: every input writes straight into it. */
+  readonly userDtls = signal<ProfileRecord>({});
   /** The stored record as the last phone check read it. */
   prev_userDtls: ProfileRecord = {};
   readonly places = signal<Place[]>([]);
+  /** Why the city list could not be loaded, while it could not. */
+  readonly placesFailed = signal('');
   /** The edit form shows (else the read-only view). */
   readonly show = signal(false);
   /** The code step of a phone change is open. */
@@ -104,41 +125,35 @@ export class AccountPage implements OnInit, OnDestroy {
   readonly stopWatchTm = signal(CODE_SECONDS);
   loader?: Promise<HTMLIonLoadingElement>;
 
-  readonly defaultPicture = DEFAULT_PICTURE;
-  readonly cityOptions = { header: 'Select city' };
-  readonly sameValue = sameValue;
-  readonly limits = { NAME_MIN, NAME_MAX, EMAIL_MAX, EMAIL_PATTERN };
-  readonly genderText = genderText;
-  readonly firstNameMsg = firstNameMsg;
-  readonly lastNameMsg = lastNameMsg;
-  readonly phoneRequiredMsg = phoneRequiredMsg;
-  readonly emailMsg = emailMsg;
-  readonly expiryText = expiryText;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly cityOptions = { header: 'Select city' };
+  protected readonly sameValue = sameValue;
+  protected readonly rules = { firstName: firstNameRule, lastName: lastNameRule, email: emailRule };
+  protected readonly genderText = computed(() => genderText(this.userDtls().gndr_id));
+  protected readonly firstNameMsg = computed(() => firstNameMsg(this.userDtls().fst_nm));
+  protected readonly lastNameMsg = computed(() => lastNameMsg(this.userDtls().lst_nm));
+  protected readonly phoneRequiredMsg = computed(() => phoneRequiredMsg(this.userDtls().mble_ph));
+  protected readonly emailMsg = computed(() => emailMsg(this.userDtls().eml_tx));
+  protected readonly expiryText = computed(() => expiryText(this.stopWatchTm()));
 
   private tick?: ReturnType<typeof setInterval>;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public userProvider: UserData,
-    public authProvider: AuthProvider,
-    public fsPlcQustObj: FsProvider,
-    public camera: Camera,
-    public loadingCtrl: LoadingController,
-    public actionSheetCtrl: ActionSheetController,
-    public toastCtrl: ToastController,
-    public appInfo: AppInfo,
-    private cdr: ChangeDetectorRef,
+    private userProvider: UserData,
+    private authProvider: AuthProvider,
+    private fsPlcQustObj: FsProvider,
+    private camera: Camera,
+    private loadingCtrl: LoadingController,
+    private actionSheetCtrl: ActionSheetController,
+    private toastCtrl: ToastController,
+    private appInfo: AppInfo,
   ) {
     addIcons({ menu, camera: cameraIcon, images, pencil, 'pencil-outline': pencilOutline });
   }
 
   ngOnInit(): void {
-    this.authProvider.getPlaces().subscribe({
-      next: (answer) => {
-        const list = envelopeOf<Place[]>(answer)?.data;
-        this.places.set(Array.isArray(list) ? list : []);
-      },
-      error: () => undefined,
-    });
+    this.loadPlaces();
     void this.getUser();
   }
 
@@ -146,14 +161,37 @@ export class AccountPage implements OnInit, OnDestroy {
     this.stopCountdown();
   }
 
+  /** The city list; a failure says so in its place, with a way to try again. */
+  loadPlaces(): void {
+    this.placesFailed.set('');
+    this.authProvider
+      .getPlaces()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const envelope = envelopeOf<Place[]>(answer);
+          if (!isOk(envelope)) {
+            this.placesFailed.set(failureText(MSG.citiesNotLoaded));
+            return;
+          }
+          const list = envelope.data;
+          this.places.set(Array.isArray(list) ? list : []);
+        },
+        error: (err: unknown) => this.placesFailed.set(failureText(MSG.citiesNotLoaded, err)),
+      });
+  }
+
   async getUser(): Promise<void> {
     const place = this.fsPlcQustObj.getPlcDet();
     const stored = await this.userProvider.getUser();
     if (!stored) return;
-    this.userDtls = stored;
     // Before the home screen has chosen a place there is no name to show; keep the record's own.
-    if (filled(place.plcNm)) this.userDtls.place_nm = place.plcNm;
-    this.cdr.markForCheck();
+    this.userDtls.set(filled(place.plcNm) ? { ...stored, place_nm: place.plcNm } : stored);
+  }
+
+  /** Writes typed values into the working copy. */
+  patch(fields: Partial<ProfileRecord>): void {
+    this.userDtls.update((record) => ({ ...record, ...fields }));
   }
 
   openEdit(): void {
@@ -166,14 +204,11 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 
   phoneInput(value: string | null | undefined): void {
-    this.userDtls.mble_ph = value ?? '';
+    this.patch({ mble_ph: value ?? '' });
   }
 
   phnoKeyUp(): void {
-    const value = this.userDtls.mble_ph;
-    const { counter, message } = checkNumber(
-      value === undefined || value === null ? '' : String(value),
-    );
+    const { counter, message } = checkNumber(String(this.userDtls().mble_ph ?? ''));
     this.counter.set(counter);
     this.errorMsg.set(message);
   }
@@ -184,7 +219,7 @@ export class AccountPage implements OnInit, OnDestroy {
     const stored = await this.userProvider.getUser();
     if (stored) this.prev_userDtls = stored;
     const before = this.prev_userDtls.mble_ph;
-    const now = this.userDtls.mble_ph;
+    const now = this.userDtls().mble_ph;
     // A record that holds no number yet gets one only through a code sent to it.
     const changed = filled(before) ? !sameValue(before, now) : filled(now);
     if (!changed) {
@@ -201,25 +236,33 @@ export class AccountPage implements OnInit, OnDestroy {
   /** Sends a code to the number in the form; a sent code opens the code step. */
   private sendCode(): void {
     const loader = (this.loader = this.presentLoading('Sending One-Time-Password...'));
-    this.authProvider.sendOtp({ phone: this.userDtls.mble_ph ?? '' }).subscribe({
-      next: (answer) => {
-        void loader.then((l) => l.dismiss());
-        const envelope = envelopeOf<unknown>(answer);
-        if (!isOk(envelope)) return;
-        if (sameValue(envelope!.data, 0)) {
-          void this.presentToast(MSG.phoneTaken, 'bottom');
-          return;
-        }
-        this.phone_in.set(true);
-        this.startCountdown();
-      },
-      // The overlay closes by itself.
-      error: () => undefined,
-    });
+    this.authProvider
+      .sendOtp({ phone: this.userDtls().mble_ph ?? '' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void close(loader);
+          const envelope = envelopeOf<unknown>(answer);
+          if (!isOk(envelope)) {
+            void this.presentFailure(failureText(MSG.codeNotSent));
+            return;
+          }
+          if (sameValue(envelope.data, 0)) {
+            void this.presentToast(MSG.phoneTaken, 'bottom');
+            return;
+          }
+          this.phone_in.set(true);
+          this.startCountdown();
+        },
+        error: (err: unknown) => {
+          void close(loader);
+          void this.presentFailure(failureText(MSG.codeNotSent, err));
+        },
+      });
   }
 
   resentOtp(): void {
-    this.userDtls.otp = '';
+    this.patch({ otp: '' });
     this.sendCode();
   }
 
@@ -227,30 +270,36 @@ export class AccountPage implements OnInit, OnDestroy {
 
   save_to_server(): void {
     const loader = (this.loader = this.presentLoading('Validating One-Time-Password...'));
-    const record = this.userDtls;
-    record.mble_ph = toInteger(record.mble_ph) as UserDetails['mble_ph'];
-    this.authProvider.validateOTP(record as UserDetails).subscribe({
-      next: (answer) => {
-        const envelope = envelopeOf<CheckData>(answer);
-        const data = envelope?.data;
-        if (!isOk(envelope)) {
-          if (!(typeof data === 'object' && data !== null && sameValue(data.status, 204))) {
-            void loader.then((l) => l.dismiss());
+    this.patch({ mble_ph: toInteger(this.userDtls().mble_ph) as UserDetails['mble_ph'] });
+    this.authProvider
+      .validateOTP(this.userDtls() as UserDetails)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const envelope = envelopeOf<CheckData>(answer);
+          const data = envelope?.data;
+          if (!isOk(envelope)) {
+            // A 204 in the refusal leaves its overlay to close by itself.
+            if (!(isRecord(data) && sameValue(data['status'], 204))) void close(loader);
+            void this.presentFailure(failureText(MSG.codeNotChecked));
+            return;
           }
-          return;
-        }
-        void loader.then((l) => l.dismiss());
-        if (typeof data === 'object' && data !== null && sameValue(data.otp, 0)) {
-          void this.presentToast(MSG.wrongCode, 'bottom');
-          return;
-        }
-        delete record.otp;
-        this.phone_in.set(false);
-        this.stopCountdown();
-        this.submit();
-      },
-      error: () => undefined,
-    });
+          void close(loader);
+          if (isRecord(data) && sameValue(data.otp, 0)) {
+            const expired = sameValue(data.expired, 1);
+            void this.presentToast(expired ? MSG.codeExpired : MSG.wrongCode, 'bottom');
+            return;
+          }
+          this.userDtls.update(({ otp: _otp, ...record }) => record);
+          this.phone_in.set(false);
+          this.stopCountdown();
+          this.submit();
+        },
+        error: (err: unknown) => {
+          void close(loader);
+          void this.presentFailure(failureText(MSG.codeNotChecked, err));
+        },
+      });
   }
 
   private startCountdown(): void {
@@ -269,38 +318,49 @@ export class AccountPage implements OnInit, OnDestroy {
 
   // Save ----------------------------------------------------------------------------------------
 
+  /**
+   * Saves the working copy. Only an accepted save returns to the view mode: after a refusal or a
+   * failure the form (or the view) stays with everything typed or picked, ready for another try.
+   */
   submit(): void {
-    const record = this.userDtls;
+    const record = { ...this.userDtls() };
     applyPlace(record, this.places());
     if (!(filled(record.fst_nm) && filled(record.mble_ph) && filled(record.lctn_id))) {
+      this.userDtls.set(record);
       void this.presentToast(MSG.required, 'bottom');
       return;
     }
     const phone = toInteger(record.mble_ph) as UserDetails['mble_ph'];
     record.mble_ph = phone;
     record.reg_num = phone;
+    this.userDtls.set(record);
     const loader = (this.loader = this.presentLoading('Updating data...'));
-    this.authProvider.userUpdt(record as UserDetails).subscribe({
-      next: (answer) => {
-        void loader.then((l) => l.dismiss());
-        this.show.set(false);
-        const envelope = envelopeOf(answer);
-        if (!isOk(envelope)) {
-          void this.presentToast(MSG.saveFailed, 'bottom');
-          return;
-        }
-        // The session gets the record as saved, with the numbers the backend keeps; later typing
-        // stays in the page's copy.
-        const saved = {
-          ...structuredClone(record),
-          ...savedNumbers(envelope!.data),
-        } as UserDetails;
-        void this.userProvider.getDToken().then((token) => this.userProvider.setUser(saved, token));
-        void this.presentToast(MSG.saved, 'bottom');
-      },
-      // The overlay closes by itself and the form stays as it was.
-      error: () => undefined,
-    });
+    this.authProvider
+      .userUpdt(record as UserDetails)
+      // An answer for a session that has ended must not store its user again.
+      .pipe(this.userProvider.session.within())
+      .subscribe({
+        next: (answer) => {
+          void close(loader);
+          const envelope = envelopeOf(answer);
+          if (!isOk(envelope)) {
+            void this.presentToast(MSG.saveFailed, 'bottom');
+            return;
+          }
+          this.show.set(false);
+          // The session gets the record as saved, with the numbers the backend keeps; later
+          // typing stays in the page's copy.
+          const saved = { ...structuredClone(record), ...savedNumbers(envelope.data) };
+          void this.userProvider
+            .getDToken()
+            .then((token) => this.userProvider.setUser(saved as UserDetails, token));
+          void this.presentToast(MSG.saved, 'bottom');
+        },
+        error: (err: unknown) => {
+          void close(loader);
+          void this.presentFailure(failureText(MSG.saveFailed, err));
+        },
+      });
   }
 
   // Picture -------------------------------------------------------------------------------------
@@ -321,8 +381,7 @@ export class AccountPage implements OnInit, OnDestroy {
       await this.presentToast(MSG.pictureFailed, 'bottom');
       return;
     }
-    this.userDtls.prfle_imge_url_tx = `data:image/jpeg;base64,${base64}`;
-    this.cdr.markForCheck();
+    this.patch({ prfle_imge_url_tx: `data:image/jpeg;base64,${base64}` });
     // Saved right away, or with the number once a changed one has been verified.
     await this.validatePhone();
   }
@@ -336,4 +395,12 @@ export class AccountPage implements OnInit, OnDestroy {
   presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
+
+  private presentFailure(text: string): Promise<void> {
+    return showFailureToast(this.toastCtrl, text);
+  }
+}
+
+function close(loader: Promise<HTMLIonLoadingElement>): Promise<boolean> {
+  return loader.then((l) => l.dismiss());
 }

@@ -1,13 +1,17 @@
 import type { Place } from '../../models/place';
 import {
+  EMAIL_PATTERN,
   MSG,
   ProfileRecord,
   applyPlace,
   emailMsg,
+  emailRule,
   expiryText,
   firstNameMsg,
+  firstNameRule,
   genderText,
   lastNameMsg,
+  lastNameRule,
   phoneRequiredMsg,
   sameValue,
   toInteger,
@@ -33,28 +37,64 @@ describe('profile rules', () => {
     expect(toInteger(value)).toBe(integer);
   });
 
-  it('field messages', () => {
-    expect([firstNameMsg(''), firstNameMsg(undefined)]).toEqual([
-      MSG.nameRequired,
-      MSG.nameRequired,
-    ]);
-    // Too short is marked by the field itself, without a message.
-    expect(firstNameMsg('Al')).toBe('');
-    expect(firstNameMsg('x'.repeat(31))).toBe(MSG.nameWrong);
-    expect(firstNameMsg('x'.repeat(30))).toBe('');
-    expect([lastNameMsg(''), lastNameMsg('y'.repeat(31))]).toEqual(['', MSG.nameWrong]);
+  const x = (n: number) => 'x'.repeat(n);
+  /** An address that passes the pattern, `n` characters long. */
+  const email = (n: number) => `${x(n - '@mail.com'.length)}@mail.com`;
+
+  // The limits mark the field only: the longer value can be typed and gets its advice.
+  it.each([
+    ['first name', firstNameRule, firstNameMsg, '', { required: true }, MSG.nameRequired],
+    ['first name', firstNameRule, firstNameMsg, 'Al', { minlength: true }, ''],
+    ['first name', firstNameRule, firstNameMsg, x(3), null, ''],
+    ['first name', firstNameRule, firstNameMsg, x(29), null, ''],
+    ['first name', firstNameRule, firstNameMsg, x(30), null, ''],
+    ['first name', firstNameRule, firstNameMsg, x(31), { maxlength: true }, MSG.nameWrong],
+    ['last name', lastNameRule, lastNameMsg, '', null, ''],
+    ['last name', lastNameRule, lastNameMsg, 'Re', { minlength: true }, ''],
+    ['last name', lastNameRule, lastNameMsg, x(30), null, ''],
+    ['last name', lastNameRule, lastNameMsg, x(31), { maxlength: true }, MSG.nameWrong],
+    ['e-mail', emailRule, emailMsg, '', null, ''],
+    ['e-mail', emailRule, emailMsg, email(253), null, ''],
+    ['e-mail', emailRule, emailMsg, email(254), null, ''],
+    ['e-mail', emailRule, emailMsg, email(255), { maxlength: true }, ''],
+    [
+      'e-mail',
+      emailRule,
+      emailMsg,
+      `${x(250)}@x.in`,
+      { maxlength: true, pattern: true },
+      MSG.emailWrong,
+    ],
+  ])('%s %j: %j, advice %j', (_field, rule, msg, value, errors, advice) => {
+    expect(rule(value)).toEqual(errors);
+    expect(msg(value)).toBe(advice);
+  });
+
+  it('phone and required advice', () => {
+    expect(firstNameMsg(undefined)).toBe(MSG.nameRequired);
     expect([phoneRequiredMsg(''), phoneRequiredMsg(9876543210)]).toEqual([MSG.phoneRequired, '']);
+  });
+
+  it('the e-mail pattern is a valid expression under the flags browsers compile patterns with', () => {
+    for (const flags of ['', 'u', 'v']) {
+      expect(new RegExp(`^(?:${EMAIL_PATTERN})$`, flags).test('pri-ya@mail.com')).toBe(true);
+    }
   });
 
   it.each([
     ['priya.reddy@example.in', ''],
     ['pri+ya@mail.co.in', ''],
+    ['a-b_c%d@mail.com', ''],
     ['', ''],
     ['pr@mail.com', MSG.emailWrong],
     ['priya@ma1l.com', MSG.emailWrong],
     ['priya@mail', MSG.emailWrong],
     ['priya@mail.co.in.uk', MSG.emailWrong],
     [' priya@mail.com', MSG.emailWrong],
+    ['priya@mail.com ', MSG.emailWrong],
+    ['pri ya@mail.com', MSG.emailWrong],
+    ['priya@mail.c', MSG.emailWrong],
+    ['priya@@mail.com', MSG.emailWrong],
   ])('e-mail %j: %j', (email, msg) => {
     expect(emailMsg(email)).toBe(msg);
   });

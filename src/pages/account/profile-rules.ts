@@ -5,9 +5,12 @@ export const DEFAULT_PICTURE = 'assets/img/profile-pics/Male.webp';
 export const NAME_MIN = 3;
 export const NAME_MAX = 30;
 export const EMAIL_MAX = 254;
-/** Three or more name characters, "@", a domain of letters and one or two letter endings. */
+/**
+ * Three or more name characters, "@", a domain of letters and one or two letter endings. The "-"
+ * is escaped so that the text reads the same under every expression flag a browser may use.
+ */
 export const EMAIL_PATTERN =
-  '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.][a-zA-Z]{2,}|[.][a-zA-Z]{2,}[.][a-zA-Z]{2,})';
+  '[A-Za-z0-9._%+\\-]{3,}@[a-zA-Z]{3,}([.][a-zA-Z]{2,}|[.][a-zA-Z]{2,}[.][a-zA-Z]{2,})';
 const EMAIL_RULE = new RegExp(`^(?:${EMAIL_PATTERN})$`);
 
 export const MSG = {
@@ -22,6 +25,10 @@ export const MSG = {
   phoneEmpty: 'Please enter valid phone number',
   phoneTaken: "Phone number can't be changed. User already exist with this number.",
   wrongCode: 'Authentication failed. Invalid otp',
+  codeExpired: 'Your OTP has expired. Please click resend to request for a new OTP',
+  codeNotSent: 'The OTP could not be sent.',
+  codeNotChecked: 'Could not verify the OTP.',
+  citiesNotLoaded: 'The cities could not be loaded.',
 } as const;
 
 /** The working copy of the user record; stored values may be numbers where the form has text. */
@@ -48,23 +55,56 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function firstNameMsg(value: unknown): string {
+/** What a field's rule finds wrong with its value, by rule name; null when nothing is. */
+export type FieldErrors = Partial<Record<'required' | 'minlength' | 'maxlength' | 'pattern', true>>;
+export type FieldRule = (value: unknown) => FieldErrors | null;
+
+function lengthErrors(text: string, min: number, max: number): FieldErrors | null {
+  if (text.length < min) return { minlength: true };
+  return text.length > max ? { maxlength: true } : null;
+}
+
+/*
+ * The limits are rules, not limits on typing: a field that stopped at 30 characters could never
+ * show that a longer name looks wrong.
+ */
+export const firstNameRule: FieldRule = (value) => {
   const name = asText(value);
-  if (name === '') return MSG.nameRequired;
-  return name.length > NAME_MAX ? MSG.nameWrong : '';
+  return name === '' ? { required: true } : lengthErrors(name, NAME_MIN, NAME_MAX);
+};
+
+export const lastNameRule: FieldRule = (value) => {
+  const name = asText(value);
+  return name === '' ? null : lengthErrors(name, NAME_MIN, NAME_MAX);
+};
+
+export const emailRule: FieldRule = (value) => {
+  const email = asText(value);
+  if (email === '') return null;
+  const errors: FieldErrors = {
+    ...(email.length > EMAIL_MAX ? { maxlength: true } : {}),
+    ...(EMAIL_RULE.test(email) ? {} : { pattern: true }),
+  };
+  return Object.keys(errors).length ? errors : null;
+};
+
+export function firstNameMsg(value: unknown): string {
+  const errors = firstNameRule(value);
+  if (errors?.required) return MSG.nameRequired;
+  return errors?.maxlength ? MSG.nameWrong : '';
 }
 
 export function lastNameMsg(value: unknown): string {
-  return asText(value).length > NAME_MAX ? MSG.nameWrong : '';
+  return lastNameRule(value)?.maxlength ? MSG.nameWrong : '';
 }
 
 export function phoneRequiredMsg(value: unknown): string {
   return asText(value) === '' ? MSG.phoneRequired : '';
 }
 
+/** Too long an address is marked by its field only. */
 export function emailMsg(value: unknown): string {
-  const email = asText(value);
-  return email !== '' && !EMAIL_RULE.test(email) ? MSG.emailWrong : '';
+  return emailRule(value)?.pattern ? MSG.emailWrong : '';
 }
 
 export function genderText(value: unknown): string {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -59,6 +59,7 @@ export function eventChoices(
   selector: 'page-add-event',
   templateUrl: './add-event.page.html',
   styleUrl: './add-event.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -83,8 +84,8 @@ export class AddEventPage {
   readonly endDate: string;
 
   constructor(
-    public modalCtrl: ModalController,
-    public userData: UserData,
+    private modalCtrl: ModalController,
+    private userData: UserData,
   ) {
     this.startDate = this.endDate = minuteText(new Date());
     void this.userData.getUser().then((user) => (this.user = user));

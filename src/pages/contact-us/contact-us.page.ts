@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,6 +48,7 @@ export function screenshotEntry(dataUrl: string, now = new Date()): ScreenshotEn
   selector: 'page-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MENU_HEADER,
     IonIcon,
@@ -70,7 +71,7 @@ export class ContactUsPage {
   readonly imagesIcon = iconName('ios-images-outline');
 
   constructor(
-    public imagePicker: ImagePicker,
+    private imagePicker: ImagePicker,
     private pictureCanvas: PictureCanvas,
     private plainAlert: PlainAlert,
   ) {}

@@ -72,18 +72,14 @@ describe('CurrentVersionPage', () => {
   ] as const)('on %s the address row shows the %s pin', (platform, icon) => {
     const appInfo = new FakeAppInfo();
     appInfo.platformName = platform;
-    const page = new CurrentVersionPage(new FakeNav() as never, new FakeSystemBrowser(), appInfo);
+    const page = new CurrentVersionPage(new FakeSystemBrowser(), appInfo);
     expect(page.pinIcon).toBe(icon);
   });
 
   it('a refused address is logged, not thrown', async () => {
     const browser = { open: vi.fn().mockRejectedValue(new Error('Not a phone number')) };
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const page = new CurrentVersionPage(
-      new FakeNav() as never,
-      browser as never,
-      new FakeAppInfo(),
-    );
+    const page = new CurrentVersionPage(browser as never, new FakeAppInfo());
     page.call('x');
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(browser.open).toHaveBeenCalledWith('tel:x');

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -29,6 +28,7 @@ export const ABOUT_VERSION = 'v0.0.1';
   selector: 'page-current-version',
   templateUrl: './current-version.page.html',
   styleUrl: './current-version.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -52,9 +52,8 @@ export class CurrentVersionPage {
   readonly pinIcon: string;
 
   constructor(
-    public navCtrl: IonNav,
-    public browser: SystemBrowser,
-    public appInfo: AppInfo,
+    private browser: SystemBrowser,
+    appInfo: AppInfo,
   ) {
     // The older set's map pin is "location" now; its Android look is the sharp one.
     this.pinIcon = appInfo.platform() === 'android' ? 'location-sharp' : 'location';

@@ -1,11 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { SessionUser } from '../../models/user';
+import { ApiFailure } from '../../services/api-failure';
 import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
+import { FeedbackClient } from '../../services/feedback-client';
+import { SessionEpoch } from '../../services/session-epoch';
 import { UserData } from '../../services/user-data';
-import { FakeNav } from '../../testing/overlay-fakes';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
 import { newestFirst, starLine } from './feedback-record';
-import { FeedbackPage } from './feedback.page';
+import { FeedbackPage, NOT_LOADED, NOT_SENT } from './feedback.page';
 
 const PRIYA = { usr_id: '5001', fb_usr_id: 'fb-5001', usr_nm: 'Priya Reddy' };
 const LIST = '/booking/Feedback/5001';
@@ -13,11 +17,16 @@ const LIST = '/booking/Feedback/5001';
 function build(user: SessionUser = PRIYA) {
   const http = new FakeApiHttp();
   const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
-  const userData = { USER_DETAILS } as unknown as UserData;
-  const page = new FeedbackPage(new FakeNav() as never, userData, http as unknown as ApiHttp);
+  const session = new SessionEpoch();
+  const userData = { USER_DETAILS, session } as unknown as UserData;
+  const toasts = new FakeOverlayController();
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new FeedbackPage(userData, new FeedbackClient(http as unknown as ApiHttp), toasts as never),
+  );
   const posts = () => http.requests.filter((r) => r.method === 'POST');
   const lists = () => http.requests.filter((r) => r.method === 'GET');
-  return { page, http, USER_DETAILS, posts, lists };
+  return { page, http, USER_DETAILS, session, toasts, posts, lists };
 }
 
 describe('starLine', () => {
@@ -60,12 +69,64 @@ describe('FeedbackPage', () => {
     expect(t.page.earlier()).toHaveLength(1);
   });
 
-  it.each([
-    ['another status', { status: 500, data: 'oops' }],
-    ['data that is no list', { status: 200, data: 'oops' }],
-  ])('keeps an empty list on %s', (_case, body) => {
+  it('an answer whose data is no list is an empty list', () => {
     const t = build();
-    t.http.last(LIST).reply(body);
+    t.http.last(LIST).reply({ status: 200, data: 'oops' });
+    expect([t.page.FeedbackLst(), t.page.listFailed()]).toEqual([[], '']);
+  });
+
+  const failures: [string, (r: RecordedRequest) => void, string][] = [
+    ['a refusal', (r) => r.reply({ status: 500, data: 'oops' }), 'Please try again.'],
+    ['an HTTP error', (r) => r.fail(502), 'Please try again.'],
+    [
+      'a body that is no JSON',
+      (r) => r.answer$.error(new SyntaxError('<html>')),
+      'Please try again.',
+    ],
+    [
+      'no answer in time',
+      (r) => r.answer$.error(new ApiFailure('timeout')),
+      'The server did not answer in time. Please try again.',
+    ],
+    [
+      'the phone offline',
+      (r) => r.answer$.error(new ApiFailure('offline')),
+      'Please check your internet connection and try again.',
+    ],
+  ];
+
+  it.each(failures)(
+    '%s for the earlier feedback says so until a retry lists it',
+    (_c, fail, why) => {
+      const t = build();
+      fail(t.http.last(LIST));
+      expect(t.page.listFailed()).toBe(`${NOT_LOADED} ${why}`);
+      expect(t.page.FeedbackLst()).toEqual([]);
+      (t.page as unknown as { reloadFeedback(): void }).reloadFeedback();
+      expect(t.page.listFailed()).toBe('');
+      t.http.last(LIST).reply({ status: 200, data: [{ fdbck_tx: 'Nice' }] });
+      expect(t.page.earlier()).toEqual([{ fdbck_tx: 'Nice' }]);
+    },
+  );
+
+  it.each(failures)('%s for a feedback says so and keeps the form', (_c, fail, why) => {
+    const t = build();
+    t.http.last(LIST).reply({ status: 200, data: [] });
+    t.page.rate.set(3);
+    t.page.onText('The booking form is slow');
+    t.page.submit(t.page.formValue());
+    fail(t.posts()[0]);
+    expect(t.toasts.texts()).toEqual([`${NOT_SENT} ${why}`]);
+    expect(t.lists()).toHaveLength(1);
+    expect([t.page.rate(), t.page.supportMessage()]).toEqual([3, 'The booking form is slow']);
+    t.page.submit(t.page.formValue());
+    expect(t.posts()[1].json).toBe(t.posts()[0].json);
+  });
+
+  it('an answer for a session that has ended changes nothing', () => {
+    const t = build();
+    t.session.end();
+    t.http.last(LIST).reply({ status: 200, data: [{ fdbck_tx: 'Nice' }] });
     expect(t.page.FeedbackLst()).toEqual([]);
   });
 
@@ -122,15 +183,5 @@ describe('FeedbackPage', () => {
     expect(t.page.earlier().map((f) => f.ky)).toEqual(['FB3', 'FB2']);
     expect(t.page.supportMessage()).toBe('Great');
     expect(t.page.feedbackCategory()).toBe('1');
-  });
-
-  it.each([
-    ['another status', (r: { reply: (b: unknown) => void }) => r.reply({ status: 400, data: 'x' })],
-    ['a failure', (r: { fail: (s?: number) => void }) => r.fail(500)],
-  ] as const)('a feedback refused with %s brings no reload', (_case, answer) => {
-    const t = build();
-    t.page.submit(t.page.formValue());
-    answer(t.posts()[0] as never);
-    expect(t.lists()).toHaveLength(1);
   });
 });

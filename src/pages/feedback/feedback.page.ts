@@ -1,33 +1,42 @@
-import { Component, Input, OnDestroy, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { MonoTypeOperatorFunction } from 'rxjs';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
+import { showFailureToast } from '../../components/overlays';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
-import { envelopeOf, isOk } from '../../models/envelope';
+import type { FeedbackRecord, ListedFeedback } from '../../models/feedback';
 import { SessionUser, UserDetails, isSignedIn } from '../../models/user';
-import { ApiHttp } from '../../services/api-http';
+import { failureText } from '../../services/api-failure';
+import { FeedbackClient } from '../../services/feedback-client';
 import { UserData } from '../../services/user-data';
-import {
-  FEEDBACK_CATEGORIES,
-  FeedbackRecord,
-  ListedFeedback,
-  newestFirst,
-  starLine,
-} from './feedback-record';
+import { FEEDBACK_CATEGORIES, newestFirst, starLine } from './feedback-record';
 
 addIcons({ menu });
+
+export const NOT_LOADED = 'Your earlier feedback could not be loaded.';
+export const NOT_SENT = 'Your feedback could not be sent.';
 
 /** The form's fields by their names. */
 export interface FeedbackForm {
@@ -41,6 +50,7 @@ export interface FeedbackForm {
   selector: 'page-feedback',
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MENU_HEADER,
     IonContent,
@@ -54,39 +64,40 @@ export interface FeedbackForm {
     IonLabel,
     IonNote,
     StarRatingComponent,
+    LoadFailedComponent,
   ],
 })
-export class FeedbackPage implements OnDestroy {
+export class FeedbackPage {
   static readonly pageName = 'FeedbackPage';
   /** Tab roots are built with true, which this page does not read. */
   @Input() navData?: unknown;
 
   user: UserDetails | null = null;
   readonly FeedbackLst = signal<ListedFeedback[]>([]);
+  /** Why the earlier feedback could not be loaded, while it could not. */
+  readonly listFailed = signal('');
   readonly rate = signal<number | undefined>(undefined);
   readonly feedbackCategory = signal('1');
   /** Undefined until something is typed, so an untouched text is not sent at all. */
   readonly supportMessage = signal<string | undefined>(undefined);
   readonly order = 'i_ts';
 
-  readonly categories = FEEDBACK_CATEGORIES;
-  readonly starLine = starLine;
+  protected readonly categories = FEEDBACK_CATEGORIES;
+  protected readonly starLine = starLine;
   readonly earlier = computed(() => newestFirst(this.FeedbackLst()));
 
-  private readonly subs = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public http: ApiHttp,
+    private userData: UserData,
+    private feedback: FeedbackClient,
+    private toastCtrl: ToastController,
   ) {
     // Following the session lets a sign-in after the tab was built send feedback, and keeps an
     // earlier user's list off the page after logout.
-    this.subs.add(this.userData.USER_DETAILS.subscribe((value) => this.followUser(value)));
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
+    this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) =>
+      this.followUser(value),
+    );
   }
 
   /** The form's current values under their field names. */
@@ -98,12 +109,15 @@ export class FeedbackPage implements OnDestroy {
     };
   }
 
-  onSubmit(event: Event): void {
+  protected onSubmit(event: Event): void {
     event.preventDefault();
     this.submit(this.formValue());
   }
 
-  /** Sends the feedback as it stands; an accepted one brings the list again. */
+  /**
+   * Sends the feedback as it stands; an accepted one brings the list again. The form keeps its
+   * values either way, so a failed one can be sent again as it is.
+   */
   submit(form: FeedbackForm): void {
     const user = this.user;
     if (!user) return;
@@ -113,14 +127,13 @@ export class FeedbackPage implements OnDestroy {
       usr_id: user.usr_id,
       ...(form.feedbackRate === undefined ? {} : { rtng_cnt: form.feedbackRate }),
     };
-    this.subs.add(
-      this.http.post('/booking/Feedback', record).subscribe({
-        next: (answer) => {
-          if (isOk(envelopeOf(answer))) this.loadFeedback(user);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.feedback
+      .send(record)
+      .pipe(this.whileAsked())
+      .subscribe({
+        next: () => this.loadFeedback(user),
+        error: (err: unknown) => void showFailureToast(this.toastCtrl, failureText(NOT_SENT, err)),
+      });
   }
 
   goToFeedbackDetail(_record: ListedFeedback): void {
@@ -135,6 +148,11 @@ export class FeedbackPage implements OnDestroy {
     this.supportMessage.set(value ?? '');
   }
 
+  /** "Try again" of a list that could not be loaded. */
+  protected reloadFeedback(): void {
+    if (this.user) this.loadFeedback(this.user);
+  }
+
   private followUser(value: SessionUser): void {
     if (isSignedIn(value)) {
       const same = this.user && String(this.user.usr_id) === String(value.usr_id);
@@ -144,23 +162,24 @@ export class FeedbackPage implements OnDestroy {
     } else {
       this.user = null;
       this.FeedbackLst.set([]);
+      this.listFailed.set('');
     }
   }
 
   private loadFeedback(user: UserDetails): void {
-    const path = `/booking/Feedback/${encodeURIComponent(String(user.usr_id))}`;
-    this.subs.add(
-      this.http.get(path).subscribe({
-        next: (answer) => {
-          const envelope = envelopeOf(answer);
-          if (!isOk(envelope) || String(this.user?.usr_id) !== String(user.usr_id)) return;
-          const list = Array.isArray(envelope?.data) ? envelope.data : [];
-          this.FeedbackLst.set(
-            list.filter((f): f is ListedFeedback => typeof f === 'object' && f !== null),
-          );
-        },
-        error: () => undefined,
-      }),
-    );
+    this.listFailed.set('');
+    this.feedback
+      .earlier(user.usr_id)
+      .pipe(this.whileAsked())
+      .subscribe({
+        next: (list) => this.FeedbackLst.set(list),
+        error: (err: unknown) => this.listFailed.set(failureText(NOT_LOADED, err)),
+      });
+  }
+
+  /** An answer counts only while the page and the session that asked are still there. */
+  private whileAsked<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      source.pipe(this.userData.session.within(), takeUntilDestroyed(this.destroyRef));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +42,7 @@ export interface OpenPicker {
   selector: 'page-notify-settings',
   templateUrl: './notify-settings.page.html',
   styleUrl: './notify-settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,8 +76,8 @@ export class NotifySettingsPage {
   readonly shownTime = shownTime;
 
   constructor(
-    public modalCtrl: ModalController,
-    public userData: UserData,
+    private modalCtrl: ModalController,
+    private userData: UserData,
   ) {
     void this.userData.getUser().then((user) => (this.user = user));
   }

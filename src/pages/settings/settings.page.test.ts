@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { UserDetails } from '../../models/user';
 import { AlertProvider } from '../../services/alert-provider';
 import type { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { UserData } from '../../services/user-data';
-import { FakeNav } from '../../testing/overlay-fakes';
-import { SettingsPage } from './settings.page';
+import { ApiFailure } from '../../services/api-failure';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { SettingsPage, TEST_NOT_SENT } from './settings.page';
 
 const TEST_NOTIFY = '/alerts/apiv1/user/fb-5001/project/kq/testNotify';
 
@@ -14,12 +16,17 @@ function build(stored: Partial<UserDetails> | null) {
   const http = new FakeApiHttp();
   const nav = new FakeNav();
   const user = { getUser: () => Promise.resolve(stored && { ...stored }) };
-  const page = new SettingsPage(
-    nav as never,
-    user as unknown as UserData,
-    new AlertProvider(http as unknown as ApiHttp),
+  const toasts = new FakeOverlayController();
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new SettingsPage(
+        nav as never,
+        user as unknown as UserData,
+        new AlertProvider(http as unknown as ApiHttp),
+        toasts as never,
+      ),
   );
-  return { page, http, nav };
+  return { page, http, nav, toasts };
 }
 
 describe('SettingsPage', () => {
@@ -35,16 +42,34 @@ describe('SettingsPage', () => {
     });
 
     it("asks the alerts service to notify the user's devices, once for every tap", async () => {
-      const { page, http } = build({ usr_id: 5001, fb_usr_id: 'fb-5001' });
+      const { page, http, toasts } = build({ usr_id: 5001, fb_usr_id: 'fb-5001' });
       await page.testNoftication();
       await page.testNoftication();
       expect(http.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
         ['GET', TEST_NOTIFY],
         ['GET', TEST_NOTIFY],
       ]);
-      // Neither answer nor failure reaches the page.
       http.requests[0].reply({ status: 200, data: 'sent' });
-      http.requests[1].fail(500);
+      await Promise.resolve();
+      expect(toasts.texts()).toEqual([]);
+    });
+
+    it.each<[string, (r: RecordedRequest) => void, string]>([
+      ['a refusal', (r) => r.reply({ status: 700, data: 'down' }), 'Please try again.'],
+      ['an HTTP error', (r) => r.fail(500), 'Please try again.'],
+      [
+        'the phone offline',
+        (r) => r.answer$.error(new ApiFailure('offline')),
+        'Please check your internet connection and try again.',
+      ],
+    ])('%s says that no test notification will come', async (_case, fail, why) => {
+      const { page, http, toasts } = build({ usr_id: 5001, fb_usr_id: 'fb-5001' });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await page.testNoftication();
+      fail(http.last());
+      await Promise.resolve();
+      expect(toasts.texts()).toEqual([`${TEST_NOT_SENT} ${why}`]);
+      expect(toasts.last!.options).toMatchObject({ position: 'top' });
     });
 
     it('keeps an alerts id with path characters inside one path segment', async () => {
@@ -68,6 +93,7 @@ describe('SettingsPage', () => {
         { provide: IonNav, useValue: new FakeNav() },
         { provide: UserData, useValue: { getUser: () => Promise.resolve(null) } },
         { provide: AlertProvider, useValue: {} },
+        { provide: ToastController, useValue: {} },
       ],
     });
     const fixture = TestBed.createComponent(SettingsPage);
