@@ -10,13 +10,15 @@ export const samePlace = (a: unknown, b: unknown): boolean =>
 
 /**
  * The place list: the stored one, else the backend's, which is stored before `use` gets it. The
- * promise waits for `use` of a stored list; an answer without a list does nothing.
+ * promise waits for `use` of a stored list. A failed call goes to `failed`; an answer without a
+ * list (refused, or an empty list) to `noList` when given, else it does nothing.
  */
 export async function loadPlaces(
   storage: KvStore,
   backend: { getPlaces(): Observable<ApiAnswer> },
   use: (list: Place[]) => unknown,
   failed: (err: unknown) => void,
+  noList?: (answer: ApiAnswer) => void,
 ): Promise<void> {
   const stored = nonEmptyList<Place>(await storage.get(PLACES_KEY));
   if (stored) {
@@ -26,7 +28,10 @@ export async function loadPlaces(
   backend.getPlaces().subscribe({
     next: (answer) => {
       const list = placesOf(answer);
-      if (!list) return;
+      if (!list) {
+        noList?.(answer);
+        return;
+      }
       void storage.set(PLACES_KEY, list);
       void use(list);
     },
