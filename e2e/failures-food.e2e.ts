@@ -229,5 +229,6 @@ test.describe('food failures', () => {
         [held, next] = [next, held];
       });
     }
+    expect(await storedValue(page, 'usrDtls')).toMatchObject({ usr_id: '5001' });
   });
 });
