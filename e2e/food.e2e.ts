@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   ALL,
   addDish,
@@ -35,6 +35,14 @@ async function wheelOver(page: Page, target: string, dx: number, dy: number): Pr
   const box = (await menuPage(page).locator(target).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(dx, dy);
+}
+
+/** Flings the menu down until the target shows: a slow phone is still drawing the last groups. */
+async function flingDownTo(page: Page, target: Locator, dy: number): Promise<void> {
+  await expect(async () => {
+    await wheelOver(page, 'ion-content', 0, dy);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }
 
 /** Swipes a group's strip towards its end until a dish shows: the strip draws a page at a time. */
@@ -113,8 +121,7 @@ test.describe('food wing', () => {
     expect(await dishes(page).count()).toBeLessThan(40);
 
     // Down to the last group, then sideways along its strip to its last dish.
-    await wheelOver(page, 'ion-content', 0, 20_000);
-    await expect(section(page, 'Desserts')).toBeInViewport();
+    await flingDownTo(page, section(page, 'Desserts'), 20_000);
     await swipeStripTo(page, 'Desserts', 'Tutti Frutti Ice Cream');
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('1 Items | ₹ 150');
@@ -131,9 +138,7 @@ test.describe('food wing', () => {
 
     await menuPage(page).getByRole('button', { name: 'List view' }).click();
     await expect(menuPage(page).locator('.list-row.mnuTxt')).toHaveCount(0);
-    await wheelOver(page, 'ion-content', 0, 40_000);
-    const last = dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' });
-    await expect(last).toBeInViewport();
+    await flingDownTo(page, dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' }), 40_000);
     expect(await dishes(page).count()).toBeLessThan(40);
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('3 Items | ₹ 640');
