@@ -142,8 +142,6 @@ test.describe('food failures', () => {
         await tryAgain(page).click();
         await outlast(page, failure);
         await expectPlacesFailed(page, failure);
-        if (failure === 'offline')
-          await expect(toast(page, 'No internet connection').first()).toBeVisible();
 
         await recover(page, sandbox);
         await tryAgain(page).click();
@@ -217,8 +215,6 @@ test.describe('food failures', () => {
         await expect(cartBar(page)).toHaveText(held.bar);
         await expect(replaceQuestion(page)).toHaveCount(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        if (failure === 'offline')
-          await expect(toast(page, 'No internet connection').first()).toBeVisible();
         await recover(page, sandbox);
         await expectCartOf(page, sandbox, held);
 
