@@ -37,11 +37,14 @@ async function wheelOver(page: Page, target: string, dx: number, dy: number): Pr
   await page.mouse.wheel(dx, dy);
 }
 
-/** Flings the menu down until the target shows: a slow phone is still drawing the last groups. */
-async function flingDownTo(page: Page, target: Locator, dy: number): Promise<void> {
+/**
+ * Wheels the menu down until `target` shows: the menu draws a little a frame, and a wheel that
+ * comes before the rest is drawn stops short.
+ */
+async function wheelUntilShown(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
-    await wheelOver(page, 'ion-content', 0, dy);
-    await expect(target).toBeInViewport({ timeout: 500 });
+    await wheelOver(page, 'ion-content', 0, 40_000);
+    await expect(target).toBeInViewport({ timeout: 1_000 });
   }).toPass();
 }
 
@@ -121,7 +124,7 @@ test.describe('food wing', () => {
     expect(await dishes(page).count()).toBeLessThan(40);
 
     // Down to the last group, then sideways along its strip to its last dish.
-    await flingDownTo(page, section(page, 'Desserts'), 20_000);
+    await wheelUntilShown(page, section(page, 'Desserts'));
     await swipeStripTo(page, 'Desserts', 'Tutti Frutti Ice Cream');
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('1 Items | ₹ 150');
@@ -138,7 +141,8 @@ test.describe('food wing', () => {
 
     await menuPage(page).getByRole('button', { name: 'List view' }).click();
     await expect(menuPage(page).locator('.list-row.mnuTxt')).toHaveCount(0);
-    await flingDownTo(page, dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' }), 40_000);
+    const last = dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' });
+    await wheelUntilShown(page, last);
     expect(await dishes(page).count()).toBeLessThan(40);
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('3 Items | ₹ 640');
