@@ -1,20 +1,21 @@
 import { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import {
+  PIXEL,
+  checkOutFood,
   expect,
+  field,
+  form,
+  openBookingFormSignedOut,
   openPastTutorial,
-  pickCalendarDay,
+  picture,
+  pickToday,
+  signIn,
   signInThroughModal,
   test,
   toast,
 } from './support';
 
-/** A one-pixel PNG. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
 /** A photo-sized file: its bytes are never drawn, only carried. */
 const photo = (name: string, megabytes: number) => ({
   name,
@@ -23,37 +24,35 @@ const photo = (name: string, megabytes: number) => ({
 });
 const NO_SUGGESTIONS = 'Please check internet connection.';
 
-const form = (page: Page) => page.locator('page-location');
-/** The native input (or text area) inside the Ionic field with that placeholder. */
-const field = (page: Page, placeholder: string) =>
-  form(page).locator(
-    // Ionic's scroll assist may put a disabled clone beside the real input.
-    `input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`,
-  );
-
-/**
- * Signed out: the Home Cleaning tile, Bathroom Cleaning in its list, then the sign-in modal with
- * Priya's number and the sandbox's code; the booking form opens with the pending booking.
- */
-async function openBookingFormSignedOut(page: Page): Promise<void> {
-  await openPastTutorial(page);
-  await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
-  await page
-    .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
-    .click();
-  await signInThroughModal(page);
-  await expect(form(page).locator('ion-title')).toHaveText('Bathroom Cleaning');
-  // The profile of the current place fills the contact and address.
-  await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
-  await expect(field(page, 'Enter your mobile number')).toHaveValue('9876543210');
+/** The figure of a confirmation row ("₹ 12.5" reads 12.5). */
+async function rowAmount(page: Page, label: string): Promise<number> {
+  const row = page.locator('ion-modal.confirm-modal tr', { hasText: label });
+  const text = await row.locator('td').nth(1).textContent();
+  return Number((text ?? '').replace(/[^\d.]/g, ''));
 }
 
-async function pickToday(page: Page): Promise<void> {
-  await form(page).locator('.date-item').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+/** Fills what the profile leaves empty, then Proceed. */
+async function completeAndProceed(page: Page): Promise<void> {
+  await field(page, 'Enter your city name').fill('Hyderabad');
+  await field(page, 'Enter your pin code').fill('500082');
+  await pickToday(page);
+  await field(page, 'Describe your request in few words').fill('Please call first');
+  await form(page).getByRole('button', { name: 'Proceed' }).click();
+}
+
+/**
+ * The health-package page: no control opens it, so the home page's own opening step runs on the
+ * Home tab's navigation, as a control bound to it would.
+ */
+async function openHealthPackage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = document.querySelector('page-services-home')!.closest('ion-nav')!;
+    const home = (await nav.getActive())!.component as {
+      prototype: { goto_giftPackage(this: { navCtrl: HTMLIonNavElement }): Promise<void> };
+    };
+    await home.prototype.goto_giftPackage.call({ navCtrl: nav });
+  });
+  await expect(page.locator('page-giftPackage ion-title')).toHaveText('Happy Life');
 }
 
 test.describe('booking form', () => {
@@ -261,5 +260,57 @@ test.describe('booking form', () => {
     const kept = await page.request.get(booked.documents[0].document);
     expect(kept.headers()['content-type']).toBe('image/jpeg');
     expect((await kept.body()).length).toBe(5 << 20);
+  });
+
+  test('a food order from the cart shows its total before it is booked, and books that total', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await checkOutFood(page);
+    await completeAndProceed(page);
+    const dialog = page.locator('ion-modal.confirm-modal');
+    await expect(dialog).toContainText('Please Confirm about your service request');
+    const [cost, cgst, sgst, other, total] = await Promise.all(
+      ['Food Cost', 'CGST', 'SGST', 'Other Charges', 'Total Amount'].map((l) => rowAmount(page, l)),
+    );
+    expect(cgst).toBeGreaterThan(0);
+    expect(total).toBeCloseTo(cost + cgst + sgst + other, 6);
+    await dialog.getByRole('button', { name: 'Book now' }).click();
+    await expect(page.locator('page-booking-summary')).toBeVisible();
+    const [posted] = await sandbox.requests('/api/v1/booking/booking');
+    expect(posted.body).toMatchObject({
+      f_in: 1,
+      totalCost: total,
+      price_dtls: { totalCost: total },
+    });
+  });
+
+  test('the health package is booked as a service, through the sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await openHealthPackage(page);
+    await page.locator('page-giftPackage').getByRole('button', { name: 'Book Now' }).click();
+    await signInThroughModal(page);
+    await expect(form(page).locator('ion-title')).toHaveText('Full Body Package');
+    await expect(form(page)).toContainText('Approximately Estimated Price - ₹\u00a01009');
+    await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
+    await completeAndProceed(page);
+    const dialog = page.locator('ion-modal.confirm-modal');
+    await expect(dialog.locator('tr', { hasText: 'Full Body Package' })).toContainText('₹999');
+    await dialog.getByRole('button', { name: 'Book now' }).click();
+    await expect(page.locator('page-booking-summary')).toBeVisible();
+    const [posted] = await sandbox.requests('/api/v1/booking/booking');
+    expect(posted.body).toMatchObject({
+      s_in: 1,
+      price: '999',
+      totalCost: 1009,
+      customer_id: '5001',
+    });
+    const [listed] = (await sandbox.backend<unknown[]>('/api/v1/customer/Projects/5001')).data;
+    expect(listed).toMatchObject({ nm: 'Full Body Package' });
   });
 });

@@ -48,6 +48,23 @@ export class Sandbox {
     return (await res.json()) as { status: number; data: T };
   }
 
+  /** Changes fields of a catalogue record (a place, category, service item or staff member). */
+  async setRecord(
+    collection: 'places' | 'categories' | 'serviceItems' | 'operators' | 'professionals',
+    ky: string,
+    fields: Record<string, unknown>,
+  ): Promise<void> {
+    const res = await this.request.post(`/__sandbox/records/${collection}/${ky}`, { data: fields });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Adds a review to a staff member's list. */
+  async addReview(review: { staff_ky: string } & Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__sandbox/records/reviews', { data: review })).ok()).toBe(
+      true,
+    );
+  }
+
   /** Lets the code sent to a number run out, as if its time had passed. */
   async expireCode(number: string): Promise<void> {
     expect((await this.request.post(`/__sandbox/otp/${number}/expire`)).ok()).toBe(true);
@@ -155,7 +172,12 @@ export async function signInThroughModal(
   number = PRIYA_NUMBER,
   code = SANDBOX_CODE,
 ): Promise<void> {
-  await numberInput(page).pressSequentially(number);
+  // Keys typed while the modal still slides in can be lost: type again until the number holds.
+  await expect(async () => {
+    await numberInput(page).fill('');
+    await numberInput(page).pressSequentially(number);
+    await expect(numberInput(page)).toHaveValue(number, { timeout: 1000 });
+  }).toPass();
   await page.locator('page-user').getByRole('button', { name: 'login' }).click();
   await codeBoxes(page).nth(0).click();
   for (const digit of code) await page.keyboard.press(digit);
@@ -188,6 +210,72 @@ export async function pickCalendarDay(picker: Locator, day: Locator): Promise<vo
   await expect(picker).toHaveClass(/datetime-ready/);
   await day.dispatchEvent('click');
   await expect(day).toHaveClass(/calendar-day-active/);
+}
+
+/** A one-pixel PNG. */
+export const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+
+/** The booking form. */
+export const form = (page: Page) => page.locator('page-location');
+/** The native input (or text area) inside the booking form's Ionic field with that placeholder. */
+export const field = (page: Page, placeholder: string) =>
+  form(page).locator(
+    // Ionic's scroll assist may put a disabled clone beside the real input.
+    `input[placeholder="${placeholder}"]:not(.cloned-input), textarea[placeholder="${placeholder}"]`,
+  );
+
+/**
+ * Signed out: the Home Cleaning tile, Bathroom Cleaning in its list, then the sign-in modal with
+ * Priya's number and the sandbox's code; the booking form opens with the pending booking, under
+ * the service's name as the backend lists it.
+ */
+export async function openBookingFormSignedOut(
+  page: Page,
+  title = 'Bathroom Cleaning',
+): Promise<void> {
+  await openPastTutorial(page);
+  await page.locator('page-services-home .tile', { hasText: 'Home Cleaning' }).click();
+  await page
+    .locator('page-services-list .item-name:visible', { hasText: 'Bathroom Cleaning' })
+    .click();
+  await signInThroughModal(page);
+  await expect(form(page).locator('ion-title')).toHaveText(title);
+  // The profile of the current place fills the contact and address.
+  await expect(field(page, 'Enter your name')).toHaveValue('Priya Reddy');
+  await expect(field(page, 'Enter your mobile number')).toHaveValue('9876543210');
+}
+
+/** Picks today in the booking form's date picker. */
+export async function pickToday(page: Page): Promise<void> {
+  await form(page).locator('.date-item').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+}
+
+/**
+ * A food order from the cart: the first dish of the first restaurant of the food wing (opened at
+ * its address), then the app opened anew, whose services home chooses the place the booking form
+ * checks the pin code against, and Checkout in the Cart tab.
+ */
+export async function checkOutFood(page: Page): Promise<void> {
+  await page.goto('/#/services/foodDelivery');
+  await page.reload();
+  // The restaurants of the customer's own place show first.
+  await page.locator('page-foodDelivery ion-card.restaurant:not(.skeleton)').first().click();
+  const menu = page.locator('page-foodItems');
+  await menu.getByRole('button', { name: 'ADD' }).first().click();
+  await expect(menu.locator('ion-footer .cart-text')).toContainText('1 Items');
+  await page.goto('/');
+  await page.reload();
+  await tabButton(page, 'Cart').click();
+  await page.locator('page-cart:visible').getByRole('button', { name: 'Checkout' }).click();
+  await expect(form(page)).toBeVisible();
 }
 
 /** Every way an outside call can fail, as the failure suites try them. */

@@ -162,15 +162,21 @@ describe('startBookingAlerts', () => {
     expect((c.calls[3].list[0] as AlertEvent).asrt_id).toBe('B1000op');
   });
 
-  it('stops before the operators when the customer event is refused', async () => {
+  it.each([
+    ['refused', (e: Subject<ApiAnswer>) => e.next(answer(500))],
+    ['failed', (e: Subject<ApiAnswer>) => e.error(new Error('no answer in time'))],
+  ])('tells the operators once when the customer event is %s', async (_case, settle) => {
     const c = client();
     startBookingAlerts(c, record, { ...who, otherNumber: false });
-    c.subscribed[0](200);
+    c.subscribed[0](500);
     await flush();
-    c.events[0].next(answer(500));
-    c.events[0].error(new Error('late'));
+    settle(c.events[0]);
     await flush();
-    expect(c.calls).toHaveLength(2);
+    expect(c.calls[2]).toMatchObject({ kind: 'subscribe', list: [{ ky: 'fb-op201' }] });
+    c.subscribed[1](200);
+    await flush();
+    expect(c.calls.map((x) => x.kind)).toEqual(['subscribe', 'event', 'subscribe', 'event']);
+    expect((c.calls[3].list[0] as AlertEvent).asrt_id).toBe('B1000op');
   });
 
   it('for another number sends the event without subscribing the customer', async () => {

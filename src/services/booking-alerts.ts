@@ -133,8 +133,9 @@ const ignore = (): undefined => undefined;
 
 /**
  * The alerts of a new service booking, in the background: the customer's subscriptions (unless
- * the booking is for another number or the customer has no alerts id), then the customer's event; only when that event is taken
- * (status 200) the operators are subscribed and told. Failures stop the chain silently.
+ * the booking is for another number or the customer has no alerts id), then the customer's
+ * event, then the operators' subscriptions and event. The operators hear of the booking whatever
+ * the customer's alerts answered: the booking exists either way.
  */
 export function startBookingAlerts(
   client: BookingAlertsClient,
@@ -154,9 +155,14 @@ export function startBookingAlerts(
   const tellCustomer = () =>
     client.sendevent(customerEvent(record, who.otherNumber)).subscribe({
       next: (answer) => {
-        if (isOk(envelopeOf(answer))) tellOperators();
+        if (!isOk(envelopeOf(answer)))
+          console.warn('the customer event was refused', answer.status);
+        tellOperators();
       },
-      error: ignore,
+      error: (err: unknown) => {
+        console.warn('the customer event failed', err);
+        tellOperators();
+      },
     });
   // A customer without an alerts id has nobody to subscribe; the event still goes out.
   const hasAlertsId = who.customer.fb_usr_id !== null && who.customer.fb_usr_id !== undefined;

@@ -1,7 +1,12 @@
-import type { AddressEntry, BookingContext, SelectedItem } from '../models/booking';
+import type { AddressEntry, BookingContext, BookingRecord, SelectedItem } from '../models/booking';
 import type { CartLine } from '../models/cart';
 import type { PlaceDetails } from '../models/place';
-import { addressText, buildBookingRecord, type BookingRecordSource } from './booking-record';
+import {
+  addressText,
+  buildBookingRecord,
+  type BookingRecordSource,
+  isListedAs,
+} from './booking-record';
 import { foodFigures, noFoodFigures } from './food-charges';
 import { serviceEstimate } from './service-estimate';
 
@@ -251,5 +256,26 @@ describe('addressText', () => {
     expect(
       addressText({ location: 'Hyd', doorNo: undefined, streetname: '', pincode: 500001 }),
     ).toBe(' Hyd    500001  ');
+  });
+});
+
+describe('isListedAs', () => {
+  const posted: BookingRecord = { customer_id: '5001', i_ts: '2025-11-10T06:30:00.123Z' };
+  it.each([
+    [
+      'the same customer and start time',
+      { customer_id: 5001, i_ts: '2025-11-10T06:30:00.123Z' },
+      true,
+    ],
+    [
+      'the same instant written another way',
+      { customer_id: '5001', i_ts: '2025-11-10T12:00:00.123+05:30' },
+      true,
+    ],
+    ['another millisecond', { customer_id: '5001', i_ts: '2025-11-10T06:30:00.124Z' }, false],
+    ['another customer', { customer_id: '5002', i_ts: posted.i_ts }, false],
+    ['no start time', { customer_id: '5001' }, false],
+  ])('%s: %s', (_case, listed, same) => {
+    expect(isListedAs(listed as BookingRecord, posted)).toBe(same);
   });
 });

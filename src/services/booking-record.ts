@@ -119,3 +119,20 @@ export function buildBookingRecord(src: BookingRecordSource): BookingRecord {
   };
   return withoutUnset(record);
 }
+
+const sameText = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/**
+ * True when a booking the backend lists is the posted record: the same customer and the same
+ * start time. The phone sets that time to the millisecond when the submission starts, so no two
+ * posts of one customer share it.
+ */
+export function isListedAs(listed: BookingRecord, posted: BookingRecord): boolean {
+  const at = Date.parse(String(posted.i_ts ?? ''));
+  return (
+    sameText(listed.customer_id, posted.customer_id) &&
+    Number.isFinite(at) &&
+    Date.parse(String(listed.i_ts ?? '')) === at
+  );
+}

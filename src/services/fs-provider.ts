@@ -67,8 +67,10 @@ export class FsProvider {
     this.serItemList.next(list);
   }
 
+  /** A booking that carries pictures may take the longer wait of an upload. */
   sbmtSer(record: BookingRecord): Observable<ApiAnswer> {
-    return this.httpObj.post(`${this.bookUrl}booking`, record, { timeoutMs: UPLOAD_TIMEOUT_MS });
+    const options = record.attachments?.length ? { timeoutMs: UPLOAD_TIMEOUT_MS } : undefined;
+    return this.httpObj.post(`${this.bookUrl}booking`, record, options);
   }
 
   /** Saves the address of the first entry to the profile; the user comes from the session. */

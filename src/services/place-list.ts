@@ -38,3 +38,24 @@ export async function loadPlaces(
     error: failed,
   });
 }
+
+/** The parts of a record that can name its place. */
+export interface PlaceBearer {
+  plcky?: unknown;
+  place_id?: unknown;
+  lctn_id?: unknown;
+}
+
+/**
+ * The place a cart or a catalogue item belongs to, as text: its place key `plcky`, else the
+ * place id a service cart keeps (`place_id`), else the location the service choice wrote on the
+ * item (`lctn_id`). Undefined when it names none. Every comparison of places reads them here, so
+ * a cart started from one page is known as the same place's on another.
+ */
+export function placeKeyOf(record: PlaceBearer | null | undefined): string | undefined {
+  if (!record) return undefined;
+  for (const value of [record.plcky, record.place_id, record.lctn_id]) {
+    if (value !== undefined && value !== null && String(value) !== '') return String(value);
+  }
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
+import { PageModals } from '../../frame/page-modals';
 import type { BookingContext } from '../../models/booking';
+import { isSignedIn } from '../../models/user';
+import { UserData } from '../../services/user-data';
 
 addIcons({ menu });
 
@@ -139,20 +142,49 @@ export const TEST_GROUPS: readonly TestGroup[] = [
   },
 ];
 
-/** The pending booking of the package: a fresh record for every booking. */
-export function packageBooking(): BookingContext {
-  return {
-    nm: 'Full Body Package',
-    Estimated_price: '999',
+const PACKAGE_KEY = 'giftPackage';
+const PACKAGE_NAME = 'Full Body Package';
+const PACKAGE_GROUP = 'Health Package';
+const PACKAGE_PRICE = '999';
+
+/**
+ * The pending booking of the package, a fresh record for every booking. It is booked as one
+ * priced service, the way a catalogue item is, so the booking form shows its service form (once
+ * a customer is signed in) and the sign-in goes on to the booking form.
+ */
+export function packageBooking(signedIn: boolean): BookingContext {
+  const record: BookingContext = {
+    nm: PACKAGE_NAME,
+    Estimated_price: PACKAGE_PRICE,
     imgUrl: 'assets/img/services/giftCard.webp',
+    ky: PACKAGE_KEY,
+    ctgry_ky: PACKAGE_KEY,
+    ctgry_nm: PACKAGE_GROUP,
+    items: [
+      {
+        ky: PACKAGE_KEY,
+        nm: PACKAGE_NAME,
+        ctgry_ky: PACKAGE_KEY,
+        ctgry_nm: PACKAGE_GROUP,
+        sub_cat_nm: 'FULL BODY',
+        price: PACKAGE_PRICE,
+        srvce_prdct_cnt: 1,
+      },
+    ],
+    note: [],
+    s_in: 1,
+    f_in: 0,
   };
+  if (signedIn) record.hide = true;
+  return record;
 }
 
-/** The health-checkup package for the customer's parents, booked straight on the booking form. */
+/** The health-checkup package for the customer's parents, booked on the booking form. */
 @Component({
   selector: 'page-giftPackage',
   templateUrl: './gift-package.page.html',
   styleUrl: './gift-package.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -173,10 +205,22 @@ export class GiftPackagePage {
 
   readonly groups = TEST_GROUPS;
 
-  constructor(public navCtrl: IonNav) {}
+  constructor(
+    public navCtrl: IonNav,
+    public userData: UserData,
+    public pageModals: PageModals,
+  ) {}
 
+  /** "Book Now": the booking form, or the sign-in first, which then opens it. */
   async gotoLctn(): Promise<void> {
+    const signedIn = isSignedIn(this.userData.USER_DETAILS.value);
+    const record = packageBooking(signedIn);
+    if (!signedIn) {
+      const { LoginPage } = await import('../login/login.page');
+      await this.pageModals.open(LoginPage, { catgry: record });
+      return;
+    }
     const { LocationPage } = await import('../location/location.page');
-    await this.navCtrl.push(LocationPage, { navData: packageBooking() });
+    await this.navCtrl.push(LocationPage, { navData: record });
   }
 }

@@ -42,9 +42,16 @@ describe('confirmDialogFor', () => {
     ]);
   });
 
-  it('shows taxes and no entries for a food cart booked in the service form', () => {
+  it('shows the figures and the total of a food cart booked in the service form', () => {
     const ctx: BookingContext = { hide: true, s_in: 0, f_in: 1, items: [{ ky: 'd', nm: 'Dosa' }] };
-    expect(labels(ctx)?.slice(4)).toEqual(['[Selected Items]', 'CGST: ₹ 10', 'SGST: ₹ 10']);
+    expect(labels(ctx)?.slice(4)).toEqual([
+      '[Selected Items]',
+      'Food Cost: ₹ 420',
+      'CGST: ₹ 10',
+      'SGST: ₹ 10',
+      'Other Charges: ₹10',
+      'Total Amount: ₹ 450',
+    ]);
   });
 
   it('lists the dishes and the figures of a food order', () => {

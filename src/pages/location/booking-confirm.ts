@@ -37,15 +37,21 @@ export function serviceDialog(
       );
     }
   }
+  const { food } = figures;
+  // A food order booked here shows its own figures, so the total it books is seen before it is.
+  const foodOrder = !!ctx.f_in;
   if (ctx.productCost) rows.push({ label: 'Service Cost', value: `₹${show(ctx.productCost)}` });
-  if (ctx.f_in) {
-    rows.push({ label: 'CGST', value: `₹ ${show(figures.food.cgst)}` });
-    rows.push({ label: 'SGST', value: `₹ ${show(figures.food.sgst)}` });
+  if (foodOrder) {
+    rows.push(
+      { label: 'Food Cost', value: `₹ ${food.productCost}` },
+      { label: 'CGST', value: `₹ ${show(food.cgst)}` },
+      { label: 'SGST', value: `₹ ${show(food.sgst)}` },
+    );
   }
-  if (figures.otherCharges) {
-    rows.push({ label: 'Other Charges', value: `₹${show(figures.otherCharges)}` });
-  }
+  const other = figures.otherCharges || (foodOrder ? food.other : undefined);
+  if (other) rows.push({ label: 'Other Charges', value: `₹${show(other)}` });
   if (ctx.totalCost) rows.push({ label: 'Total Amount', value: `₹${show(ctx.totalCost)}` });
+  else if (foodOrder) rows.push({ label: 'Total Amount', value: `₹ ${food.totalamount}` });
   return { title: 'Please Confirm about your service request', rows, confirmText: 'Book now' };
 }
 

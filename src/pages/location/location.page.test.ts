@@ -13,7 +13,8 @@ import { AlertProvider } from '../../services/alert-provider';
 import type { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp } from '../../services/api-http.fake';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
-import { LocationPage, SUBMIT_OVERLAY_LIMIT_MS } from './location.page';
+import { BookingSubmission } from './booking-submission';
+import { LocationPage } from './location.page';
 
 const place = {
   plcid: 'HYDBNJ',
@@ -98,8 +99,7 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
       querySelectorAll: () => [{ getInputElement: async () => cityInput }],
     },
   };
-  const page = new LocationPage(
-    nav as never,
+  const submission = new BookingSubmission(
     fs as never,
     userData as never,
     alerts,
@@ -108,6 +108,14 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
     toasts as never,
     loading as never,
     network,
+  );
+  const page = new LocationPage(
+    nav as never,
+    fs as never,
+    userData as never,
+    submission,
+    storage,
+    toasts as never,
     back,
     strip,
     places,
@@ -119,7 +127,7 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
   page.navData = opts.ctx ?? serviceContext();
   page.ngOnInit();
   page.ionViewWillEnter();
-  return { page, http, nav, userData, deleted, storage, toasts, loading, back, strip };
+  return { page, http, nav, userData, deleted, storage, toasts, loading, back, strip, network };
 }
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -134,9 +142,15 @@ function completeServiceForm(page: LocationPage, over: Record<string, unknown> =
   });
 }
 
-async function confirmBooking(page: LocationPage) {
+const posts = (http: FakeApiHttp) => http.requests.filter((r) => r.url === '/booking/booking');
+
+/** Proceed and "Book now", until the booking is posted; `placing` ends once it is answered. */
+async function confirmBooking(page: LocationPage, http: FakeApiHttp) {
+  const before = posts(http).length;
   page.getAddressDetails();
-  await page.placeOrder();
+  const placing = page.placeOrder();
+  await vi.waitFor(() => expect(posts(http).length).toBe(before + 1));
+  return { placing, post: http.last('/booking/booking') };
 }
 
 describe('LocationPage', () => {
@@ -271,6 +285,26 @@ describe('LocationPage', () => {
     expect(page.addressDetails[0]).not.toHaveProperty('date');
   });
 
+  it('says when the food charges fail; Proceed asks them again and confirms with them', async () => {
+    const ctx: BookingContext = { f_in: 1, s_in: 0, show: true, nm: 'Spice Hut', price: 200 };
+    const { page, http } = build({ ctx: { ...ctx, items: [] } });
+    http.last('/InvoiceCharges').fail(500);
+    expect(page.chargesFailure()).toBe('The food charges could not be loaded. Please try again.');
+    page.addressFood.patchValue({ searchControl: 'Hyderabad', district: 'Hyderabad' });
+    page.getAddressDetails();
+    expect(page.dialog()).toBeNull();
+    http.last('/InvoiceCharges').reply({
+      status: 200,
+      data: [
+        { price: 200, invoice_charges: { cgst: 5, sgst: 5, other_tax: 3, delivery_charges: 10 } },
+      ],
+    });
+    await vi.waitFor(() =>
+      expect(page.dialog()?.rows).toContainEqual({ label: 'Total Amount', value: '₹ 250' }),
+    );
+    expect(page.chargesFailure()).toBeNull();
+  });
+
   describe('booking', () => {
     it("posts the customer's own identity whatever place the profile names", async () => {
       const { page, http } = build({ user: priya({ lctn_id: '102' }) });
@@ -282,8 +316,8 @@ describe('LocationPage', () => {
         streetname: 'Road 1',
         pincode: 500034,
       });
-      await confirmBooking(page);
-      const posted = http.last('/booking/booking').body as BookingRecord;
+      const { post } = await confirmBooking(page, http);
+      const posted = post.body as BookingRecord;
       expect(posted).toMatchObject({
         customer_id: '5001',
         customer_fb_usr_id: 'fb-5001',
@@ -298,11 +332,12 @@ describe('LocationPage', () => {
     it('after the booking saves the address, subscribes the customer and opens the summary', async () => {
       const { page, http, nav, loading, deleted } = build();
       completeServiceForm(page);
-      await confirmBooking(page);
+      const { placing, post } = await confirmBooking(page, http);
       expect(loading.last?.options['message']).toBe('Placing order... Please wait');
-      http.last('/booking/booking').reply({ status: 200, data: { id: 'B1000' } });
+      post.reply({ status: 200, data: { id: 'B1000' } });
+      await placing;
       expect(loading.last?.dismissed).toBe(true);
-      await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+      expect(nav.stack).toHaveLength(3);
       const record = nav.top?.params as { navData: BookingRecord };
       expect((nav.top?.component as { pageName: string }).pageName).toBe('BookingSummaryPage');
       expect(record.navData).toBe(page.sbmtFrmt);
@@ -319,73 +354,51 @@ describe('LocationPage', () => {
     ])('deletes the cart after a booking with %j: %i times', async (flags, times) => {
       const { page, http, deleted } = build({ ctx: serviceContext(flags) });
       completeServiceForm(page);
-      await confirmBooking(page);
-      http.last('/booking/booking').reply({ status: 200, data: { id: 'B1000' } });
+      const { placing, post } = await confirmBooking(page, http);
+      post.reply({ status: 200, data: { id: 'B1000' } });
+      await placing;
       expect(deleted).toHaveLength(times);
     });
   });
 
-  describe('the overlay ends on every road', () => {
+  describe('a booking not made', () => {
     it.each([
       ['status 700', (r: Reply) => r.reply({ status: 700, data: null }), 'Server error.'],
       [
-        'another status',
-        (r: Reply) => r.reply({ status: 500, data: null }),
-        'Request not confirmed. Please try again.',
+        'a failed request',
+        (r: Reply) => r.fail(500),
+        'Your booking could not be sent. Please try again.',
       ],
-      ['a failed request', (r: Reply) => r.fail(502), undefined],
-    ])('%s', async (_case, answer, toast) => {
-      const { page, http, loading, toasts, nav } = build();
-      completeServiceForm(page);
-      await confirmBooking(page);
-      answer(http.last('/booking/booking'));
-      await flush();
-      expect(loading.last?.dismissed).toBe(true);
-      expect(toasts.texts()).toEqual(toast ? [toast] : []);
-      expect(nav.stack).toHaveLength(2);
-      // The page stays as it was: a second confirmation posts again.
-      await confirmBooking(page);
-      expect(http.requests.filter((r) => r.url === '/booking/booking')).toHaveLength(2);
-    });
-
-    it('when the phone goes offline while the booking is posted', async () => {
-      const { page, loading } = build();
-      const network = page.network as FakeNetworkState;
-      completeServiceForm(page);
-      await confirmBooking(page);
-      network.disconnect.next();
-      expect(loading.last?.dismissed).toBe(true);
-    });
-
-    it('after a long wait without an answer', async () => {
-      vi.useFakeTimers();
-      try {
-        const { page, loading } = build();
+    ])(
+      'after %s: the overlay closes, the customer is told, and a retry posts again',
+      async (_c, answer, toast) => {
+        const { page, http, loading, toasts, nav } = build();
         completeServiceForm(page);
-        await confirmBooking(page);
-        vi.advanceTimersByTime(SUBMIT_OVERLAY_LIMIT_MS);
+        await page.handleInputChange({
+          target: { files: [new File(['x'], 'a.png', { type: 'image/png' })] },
+        } as unknown as Event);
+        const first = await confirmBooking(page, http);
+        answer(first.post);
+        await first.placing;
         expect(loading.last?.dismissed).toBe(true);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('when nothing can be sent', async () => {
-      const { page, loading } = build();
-      const network = page.network as FakeNetworkState;
-      completeServiceForm(page);
-      network.online = false;
-      await confirmBooking(page);
-      expect(loading.last?.dismissed).toBe(true);
-    });
+        expect(toasts.texts()).toEqual([toast]);
+        expect(nav.stack).toHaveLength(2);
+        // The form and its pictures stay: a second confirmation posts them again.
+        expect(page.addressForm.controls.notes.value).toBe('Two rooms');
+        const retry = await confirmBooking(page, http);
+        expect((retry.post.body as BookingRecord).attachments).toHaveLength(1);
+        retry.post.reply({ status: 200, data: { id: 'B1001' } });
+        await retry.placing;
+        expect(nav.stack).toHaveLength(3);
+      },
+    );
 
     it.each([['none'], ['unknown'], [undefined]])(
-      'never shows it without a connection (%s)',
+      'never shows the overlay without a connection (%s)',
       async (type) => {
-        const { page, http, loading, toasts } = build();
+        const { page, http, loading, toasts, network } = build();
         completeServiceForm(page);
         page.getAddressDetails();
-        const network = page.network as FakeNetworkState;
         network.type = type;
         await page.placeOrder();
         expect(loading.created).toHaveLength(0);

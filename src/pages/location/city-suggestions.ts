@@ -1,0 +1,33 @@
+import { environment } from '../../environments/environment';
+import type { PlacesAutocomplete, PlacesHandle } from '../../platform/places-autocomplete';
+
+/** The places library favours suggestions within this many metres of the centre. */
+const SUGGESTION_RADIUS_M = 20000;
+
+/**
+ * Place suggestions under each City input, in the served region; `chosen` gets the name of each
+ * picked place. `attached` is false when any input could not get them (the library is missing).
+ */
+export function attachCitySuggestions(
+  places: PlacesAutocomplete,
+  inputs: HTMLInputElement[],
+  chosen: (name: string) => void,
+): { handles: PlacesHandle[]; attached: boolean } {
+  const { centre, edge } = environment.placePoints;
+  const handles = inputs.map((input) =>
+    places.attach(input, {
+      centre,
+      radius: SUGGESTION_RADIUS_M,
+      types: ['address'],
+      bounds: { southWest: edge, northEast: edge },
+      strictBounds: true,
+    }),
+  );
+  for (const handle of handles) {
+    handle.placeChanged$.subscribe((place) => {
+      const name = place.address_components?.[0]?.long_name;
+      if (name !== undefined) chosen(name);
+    });
+  }
+  return { handles, attached: handles.every((h) => h.attached) };
+}
