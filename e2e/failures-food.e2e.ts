@@ -11,15 +11,18 @@ import {
   restaurants,
   restaurantsPage,
 } from './food-steps';
+import { carts } from './cart-steps';
+import { recoverAll, seen, why } from './catalogue-steps';
 import {
   FAILURES,
   Failure,
+  MARKUP,
   Sandbox,
   expect,
+  expectShownAsText,
   failNext,
   openPastTutorial,
   outlast,
-  recover,
   signIn,
   storedValue,
   test,
@@ -32,17 +35,10 @@ const PLACES_FAILED = 'The cities could not be loaded.';
 const KEPT = 'Your cart has been kept as it was and the item was not added.';
 const NO_RESTAURANTS = 'No Restuarants To Show';
 
-/** What each failure adds to the sentence that says what did not happen. */
-const WHY: Record<Failure, string> = {
-  http500: 'Please try again.',
-  nonjson: 'Please try again.',
-  envelope: 'Please try again.',
-  hang: 'The server did not answer in time. Please try again.',
-  offline: 'Please check your internet connection and try again.',
-};
-
-/** Shown as text in the city select; it must never run. */
-const MARKUP_PLACE = '<img src=x onerror="window.__ran=1">"><b>bold</b>';
+/** The catalogue's city, and the place a guest is first shown (the third of the list). */
+const BANJARA_HILLS = 'HYDBNJ7Q2M4K9X1R5T8W';
+const KUKATPALLY = 'HYDKKP5H1J7S3G8C6Y2E';
+const SECUNDERABAD = 'HYDSEC9B4U2O6I1A7Q3L';
 
 const tryAgain = (page: Page) => restaurantsPage(page).getByRole('button', { name: 'Try again' });
 
@@ -72,25 +68,12 @@ async function forgetPlaces(page: Page): Promise<void> {
 async function expectPlacesFailed(page: Page, failure: Failure): Promise<void> {
   const content = restaurantsPage(page).locator('ion-content');
   const failed = content.locator('app-load-failed');
-  await expect(failed.locator('p')).toHaveText(`${PLACES_FAILED} ${WHY[failure]}`);
+  await expect(failed.locator('p')).toHaveText(`${PLACES_FAILED} ${why(failure)}`);
   await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(content.locator('ion-skeleton-text')).toHaveCount(0);
   await expect(restaurants(page)).toHaveCount(0);
   await expect(content).not.toContainText(NO_RESTAURANTS);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** The cart as the phone stores it and as the account keeps it: restaurant and dishes. */
-async function carts(page: Page, sandbox: Sandbox) {
-  const phone = (await storedValue(page, 'cart_itms')) as CartShape | null;
-  const account = (await sandbox.backend<CartShape>('/api/v1/customer/cart_items/5001')).data;
-  const shape = (cart: CartShape | null) => [cart?.nm, (cart?.items ?? []).map((l) => l.nm)];
-  return { phone: shape(phone), account: shape(account) };
-}
-
-interface CartShape {
-  nm?: string;
-  items?: { nm: string }[];
 }
 
 /** A restaurant of the catalogue's city with one dish of its menu. */
@@ -114,9 +97,9 @@ const COASTAL: Order = {
   bar: '1 Items | ₹ 250',
 };
 
-/** The phone and the account both hold the restaurant's one dish. */
+/** The phone and the account both hold the restaurant's one dish, listed in its city. */
 async function expectCartOf(page: Page, sandbox: Sandbox, order: Order): Promise<void> {
-  const holding = [order.restaurant, [order.dish]];
+  const holding = [BANJARA_HILLS, [order.dish]];
   await expect.poll(() => carts(page, sandbox)).toEqual({ phone: holding, account: holding });
 }
 
@@ -138,12 +121,14 @@ test.describe('food failures', () => {
         await goToFoodWing(page);
         await expectPlacesFailed(page, 'http500');
 
+        const asked = await seen(sandbox, PLACES)();
         await failNext(page, sandbox, PLACES, failure);
         await tryAgain(page).click();
+        if (failure !== 'offline') await expect.poll(seen(sandbox, PLACES)).toBe(asked + 1);
         await outlast(page, failure);
         await expectPlacesFailed(page, failure);
 
-        await recover(page, sandbox);
+        await recoverAll(page, sandbox);
         await tryAgain(page).click();
         // No current place: the third place of the list, where the catalogue has no restaurants.
         await expect(restaurantsPage(page).locator('ion-select')).toContainText('Kukatpally');
@@ -154,22 +139,18 @@ test.describe('food failures', () => {
       });
     }
 
-    await test.step('a place name with markup', async () => {
+    await test.step('place names with markup', async () => {
+      const shown = `${MARKUP.img}${MARKUP.bold}`;
+      await sandbox.setRecord('places', KUKATPALLY, { nm: shown });
+      await sandbox.setRecord('places', SECUNDERABAD, { nm: MARKUP.script });
       await forgetPlaces(page);
-      await page.route(PLACES.replace('/api', '**/api'), async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        body.data[2].nm = MARKUP_PLACE;
-        await route.fulfill({ response: answer, json: body });
-      });
       await goToFoodWing(page);
       const select = restaurantsPage(page).locator('ion-select');
-      await expect(select).toContainText(MARKUP_PLACE);
+      await expectShownAsText(page, select, [shown]);
       await select.click();
       const chooser = page.locator('ion-alert');
-      await expect(chooser.getByRole('radio', { name: MARKUP_PLACE })).toBeVisible();
-      await expect(page.locator('img[src="x"], b:text-is("bold")')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+      await expect(chooser.getByRole('radio', { name: shown })).toBeVisible();
+      await expectShownAsText(page, chooser, [shown, MARKUP.script]);
     });
   });
 
@@ -203,7 +184,7 @@ test.describe('food failures', () => {
           // the old one's place on the account too.
           await expect(cartBar(page)).toHaveText(next.bar);
           await expectCartOf(page, sandbox, next);
-          await recover(page, sandbox);
+          await recoverAll(page, sandbox);
           [held, next] = [next, held];
           return;
         }
@@ -211,11 +192,11 @@ test.describe('food failures', () => {
         // A tap while the deletion waits adds nothing to the cart that stands empty meanwhile.
         if (failure === 'hang') await addDish(page, next.another);
         await outlast(page, failure);
-        await expect(toast(page, `${KEPT} ${WHY[failure]}`)).toBeVisible();
+        await expect(toast(page, `${KEPT} ${why(failure)}`)).toBeVisible();
         await expect(cartBar(page)).toHaveText(held.bar);
         await expect(replaceQuestion(page)).toHaveCount(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await recover(page, sandbox);
+        await recoverAll(page, sandbox);
         await expectCartOf(page, sandbox, held);
 
         await addDish(page, next.dish);
