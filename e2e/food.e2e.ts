@@ -1,30 +1,21 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, menuEntry, openMenu, openPastTutorial, test } from './support';
-
-const restaurantsPage = (page: Page) => page.locator('page-foodDelivery');
-const restaurants = (page: Page) => restaurantsPage(page).locator('ion-card.restaurant');
-const menuPage = (page: Page) => page.locator('page-foodItems');
-const cartBar = (page: Page) => menuPage(page).locator('ion-footer .cart-text');
-const dishes = (page: Page) => menuPage(page).locator('.dish-card, .dish-row');
-const section = (page: Page, name: string) =>
-  menuPage(page).locator('section.menu-group', { hasText: name });
-
-/** Opens the app at the food wing's address, past the tutorial. */
-async function openFoodWing(page: Page): Promise<void> {
-  await openPastTutorial(page);
-  await page.goto('/#/services/foodDelivery');
-  await page.reload();
-  await expect(restaurantsPage(page).locator('ion-title')).toHaveText('Zerir Locations');
-}
-
-async function pickCity(page: Page, name: string): Promise<void> {
-  await restaurantsPage(page).locator('ion-select').click();
-  const chooser = page.locator('ion-alert');
-  await expect(chooser).toContainText('Select your city');
-  await chooser.getByRole('radio', { name }).click();
-  await chooser.getByRole('button', { name: 'OK' }).click();
-  await expect(chooser).toHaveCount(0);
-}
+import {
+  ALL,
+  addDish,
+  backToRestaurants,
+  cartBar,
+  dishes,
+  menuPage,
+  openFoodWing,
+  openRestaurant,
+  pickCity,
+  replaceQuestion,
+  restaurants,
+  restaurantsPage,
+  search,
+  section,
+} from './food-steps';
+import { expect, menuEntry, openMenu, test } from './support';
 
 /** Chooses a food category in the popover; without a label, closes it by a tap outside. */
 async function chooseCategory(page: Page, label?: string): Promise<void> {
@@ -37,21 +28,6 @@ async function chooseCategory(page: Page, label?: string): Promise<void> {
   if (label) await entry.click();
   else await page.mouse.click(20, 700);
   await expect(popover).toHaveCount(0);
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await restaurantsPage(page).locator('ion-searchbar input').fill(text);
-}
-
-async function openRestaurant(page: Page, name: string): Promise<void> {
-  await restaurants(page).filter({ hasText: name }).click();
-  await expect(menuPage(page).locator('ion-title')).toHaveText('Zerir Items');
-  await expect(dishes(page).first()).toBeVisible();
-}
-
-async function addDish(page: Page, name: string): Promise<void> {
-  const dish = dishes(page).filter({ hasText: name }).first();
-  await dish.getByRole('button', { name: 'ADD' }).click();
 }
 
 /** Turns the mouse wheel over an element of the menu, as a finger flings it. */
@@ -80,21 +56,6 @@ async function swipeStripTo(page: Page, group: string, dish: string): Promise<vo
     await expect(card).toBeInViewport({ timeout: 500 });
   }).toPass();
 }
-
-async function backToRestaurants(page: Page): Promise<void> {
-  await menuPage(page).locator('ion-back-button').click();
-  await expect(menuPage(page)).toHaveCount(0);
-}
-
-const replaceQuestion = (page: Page) =>
-  page.locator('ion-alert').filter({ hasText: 'Replace Cart Item ?' });
-
-const ALL = [
-  'Annapurna Pure Veg',
-  'Minar Biryani House',
-  'Coastal Curry Company',
-  'Deccan Spice Kitchen',
-];
 
 test.describe('food wing', () => {
   test('its address opens the restaurants as the first page; the city, categories and search', async ({

@@ -7,7 +7,8 @@ import type { UserData } from '../../services/user-data';
 import { fsProviderFixture } from '../../testing/fs-provider-fixture';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { FoodItemsPage } from '../food-items/food-items.page';
-import { FoodDeliveryPage, NO_CONNECTION } from './food-delivery.page';
+import type { RecordedRequest } from '../../services/api-http.fake';
+import { FoodDeliveryPage, NO_CONNECTION, PLACES_FAILED } from './food-delivery.page';
 
 const place = (lctn_id: string, ky: string, nm = ky): Place => ({ lctn_id, ky, nm, pncds: [] });
 const PLACES = [
@@ -87,6 +88,7 @@ async function opened(setup: Setup = {}) {
   return t;
 }
 
+const PLACES_FAILED_RETRY = `${PLACES_FAILED} Please try again.`;
 const keys = (list: Restaurant[]) => list.map((r) => r.nm);
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
@@ -161,23 +163,46 @@ describe('FoodDeliveryPage', () => {
       expect(t.page.rstrtntDta()).toHaveLength(4);
     });
 
-    it.each([
-      ['an error status', { status: 500, data: PLACES }],
-      ['an empty list', { status: 200, data: [] }],
-    ])('stores nothing and picks no city on %s', async (_, body) => {
+    it.each<[string, (req: RecordedRequest) => void, string | undefined, string[]]>([
+      ['an error status', (r) => r.reply({ status: 500, data: PLACES }), PLACES_FAILED_RETRY, []],
+      ['HTTP 500', (r) => r.fail(500), PLACES_FAILED_RETRY, []],
+      [
+        'no connection',
+        (r) => r.fail(0),
+        `${PLACES_FAILED} Please check your internet connection and try again.`,
+        [NO_CONNECTION],
+      ],
+      // A real empty list: no city to offer, and no failure either.
+      ['an empty list', (r) => r.reply({ status: 200, data: [] }), undefined, []],
+    ])('stores nothing and picks no city on %s', async (_, answer, failure, toasts) => {
       const t = await opened({ locationId: '101', storedPlaces: [] });
-      t.http.last('/places/Places').reply(body);
+      answer(t.http.last('/places/Places'));
       await t.settle();
       expect(t.storage.data.has('places')).toBe(false);
-      expect([t.page.places(), t.toasts.created.length]).toEqual([undefined, 0]);
+      expect(t.page.places()).toBeUndefined();
+      expect([t.page.loadFailure(), t.page.show(), t.page.rstrtntDta()]).toEqual([
+        failure,
+        undefined,
+        [],
+      ]);
+      expect(t.toasts.texts()).toEqual(toasts);
+      if (toasts.length) {
+        expect(t.toasts.last?.options).toMatchObject({ duration: 4000, position: 'bottom' });
+      }
     });
 
-    it('says so when the request fails', async () => {
-      const t = await opened({ storedPlaces: [] });
-      t.http.last('/places/Places').fail(0);
+    it('lists the restaurants when a failed load is tried again', async () => {
+      const t = await opened({ locationId: '101', storedPlaces: [] });
+      t.http.last('/places/Places').fail(500);
       await t.settle();
-      expect(t.toasts.texts()).toEqual([NO_CONNECTION]);
-      expect(t.toasts.last?.options).toMatchObject({ duration: 4000, position: 'bottom' });
+      void t.page.getFireStoreData();
+      expect(t.page.loadFailure()).toBeUndefined();
+      await t.settle();
+      t.http.last('/places/Places').reply({ status: 200, data: PLACES });
+      await t.settle();
+      expect(t.page.places()).toBe('BANJARA');
+      expect(t.page.rstrtntDta()).toHaveLength(4);
+      expect(t.http.requests).toHaveLength(2);
     });
   });
 

@@ -21,13 +21,16 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
 import { showToast } from '../../components/overlays';
 import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
+import { okEnvelope } from '../../models/envelope';
 import type { Place } from '../../models/place';
 import { KvStore } from '../../platform/kv-store';
 import { LocalStore } from '../../platform/local-store';
+import { failureKind, failureText } from '../../services/api-failure';
 import {
   FOOD_DATA_KEY,
   FoodData,
@@ -55,6 +58,7 @@ defineBackButton();
 addIcons({ 'chevron-back': chevronBack });
 
 export const NO_CONNECTION = 'Please check internet connection..';
+export const PLACES_FAILED = 'The cities could not be loaded.';
 export const TOAST_MS = 4000;
 /** The search bar takes the focus this long after the page is made. */
 export const FOCUS_DELAY_MS = 100;
@@ -87,6 +91,7 @@ export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place
     IonContent,
     IonCard,
     IonSkeletonText,
+    LoadFailedComponent,
   ],
   // The app does not provide popovers app-wide; this page is the only one that opens them.
   providers: [PopoverController],
@@ -108,6 +113,8 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
   readonly rsrtItmCtgry = signal<FoodCategory | undefined>(undefined);
   readonly fdItmloading = signal(false);
   readonly show = signal<boolean | undefined>(undefined);
+  /** Why the cities could not be loaded; shown with a retry in place of the list. */
+  readonly loadFailure = signal<string | undefined>(undefined);
   /** Whether a page lies below this one: the back arrow then replaces the menu button. */
   readonly canGoBack = signal(false);
   foodItemsDta: MenuGroup[] = [];
@@ -154,8 +161,13 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     this.canGoBack.set(await this.navCtrl.canGoBack());
   }
 
-  /** The place list (the stored one, else the backend's) and the first city. */
+  /**
+   * The place list (the stored one, else the backend's) and the first city. A failed or refused
+   * answer is said in place of the list, never shown as a city without restaurants. A request
+   * that did not get through also gets the connection toast (offline, the phone has said so).
+   */
   getFireStoreData(): Promise<void> {
+    this.loadFailure.set(undefined);
     return loadPlaces(
       this.storage,
       this.fsPlcObj,
@@ -163,7 +175,14 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
         this.fsPlaces.set(list);
         this.chooseFirstCity();
       },
-      () => void this.showToastMsg(NO_CONNECTION),
+      (err) => {
+        this.loadFailure.set(failureText(PLACES_FAILED, err));
+        if (failureKind(err) === 'network') void this.showToastMsg(NO_CONNECTION);
+      },
+      // A real empty list offers no city; a refusal is a failure.
+      (answer) => {
+        if (!okEnvelope(answer)) this.loadFailure.set(failureText(PLACES_FAILED));
+      },
     );
   }
 

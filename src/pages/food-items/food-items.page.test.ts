@@ -6,6 +6,8 @@ import { cartFixture, dish as line } from '../../testing/cart-fixture';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { CartPage } from '../cart/cart.page';
 import type { MenuHandOver } from '../food-delivery/food-delivery.page';
+import type { RecordedRequest } from '../../services/api-http.fake';
+import { CART_KEPT } from '../../services/cart-replacement';
 import { FoodItemsPage, REPLACE_TITLE } from './food-items.page';
 
 const MENU: MenuGroup[] = [
@@ -50,6 +52,7 @@ async function build(cart?: CartRecord) {
     sheets as never,
     alerts as never,
     app,
+    fixture.toasts as never,
   );
   page.navData = handOver();
   page.ngOnInit();
@@ -202,13 +205,36 @@ describe('FoodItemsPage', () => {
       },
     );
 
-    it('adds nothing when the deletion fails', async () => {
+    it.each<[string, (req: RecordedRequest) => void, string]>([
+      ['HTTP 500', (req) => req.fail(500), 'Please try again.'],
+      ['status 0', (req) => req.fail(0), 'Please check your internet connection and try again.'],
+      ['a refusal', (req) => req.reply({ status: 400 }, 400), 'Please try again.'],
+    ])('keeps the cart and says so when the deletion meets %s', async (_k, answer, why) => {
       const t = await asked();
       await t.alerts.last!.tap('Yes');
-      t.http.last('/delcart_items').fail(500);
+      answer(t.http.last('/delcart_items'));
       await t.settle();
-      const items = (await t.cartService.getCartItems())?.items ?? [];
-      expect(items.map((l) => l.ky)).not.toContain('RSI20');
+      expect(await t.cartService.getCartItems()).toEqual(otherFoodCart());
+      expect(bar(t)).toEqual([1, 120, '10%']);
+      expect(t.toasts.texts()).toEqual([`${CART_KEPT} ${why}`]);
+    });
+
+    it('holds a tap made while the deletion waits until it is known', async () => {
+      for (const deleted of [false, true]) {
+        const t = await asked();
+        await t.alerts.last!.tap('Yes');
+        await t.settle();
+        // The cart stands empty meanwhile: the tap must not start a cart of its own.
+        const tap = add(t, 0, 1);
+        await t.settle();
+        if (deleted) t.http.last('/delcart_items').reply({ status: 200 });
+        else t.http.last('/delcart_items').fail(500);
+        await tap;
+        await t.settle();
+        const cart = (await t.cartService.getCartItems())!;
+        expect(cart.items.map((l) => l.ky)).toEqual(deleted ? ['RSI20', 'RSI21'] : ['RSI5']);
+        expect(t.alerts.created).toHaveLength(1);
+      }
     });
   });
 
@@ -343,6 +369,7 @@ describe('FoodItemsPage', () => {
       new FakeOverlayController() as never,
       new FakeOverlayController() as never,
       {} as AppNav,
+      fixture.toasts as never,
     );
     page.ngOnInit();
     expect([page.fdItmloading(), page.fdIm()]).toEqual([true, []]);

@@ -23,17 +23,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { MENU_HEADER } from '../../components/menu-header';
+import { showFailureToast } from '../../components/overlays';
 import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { LocalStore } from '../../platform/local-store';
 import { SEARCH_ITEMS_KEY } from '../../services/catalogue-cache';
-import { CART_DELETED, CartService } from '../../services/cart-service';
+import { replaceCart } from '../../services/cart-replacement';
+import { CartService } from '../../services/cart-service';
 import { parseList, searchMenu, type Dish, type MenuGroup } from '../../services/food-data';
 import type { MenuHandOver } from '../food-delivery/food-delivery.page';
 import { FOOD_ICONS } from '../food-delivery/food-icons';
@@ -136,6 +139,8 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   private stored = false;
   private menu: MenuGroup[] = [];
   private readonly subs = new Subscription();
+  /** A replacement waiting for the backend: resolves whether the cart was replaced. */
+  private replacing?: Promise<boolean>;
   /** The view's groups or rows stand in the page. */
   readonly drawn = signal(false);
   private entered = false;
@@ -147,6 +152,7 @@ export class FoodItemsPage implements OnInit, OnDestroy {
     public actionSheetCtrl: ActionSheetController,
     public alertCtrl: AlertController,
     public appNav: AppNav,
+    public toastCtrl: ToastController,
   ) {}
 
   ngOnInit(): void {
@@ -278,10 +284,15 @@ export class FoodItemsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** "ADD": into the cart at once, or after the cart of another owner was replaced. */
+  /**
+   * "ADD": into the cart at once, or after the cart of another owner was replaced. While a
+   * replacement waits, the cart stands empty: a tap then waits for it, and is dropped when the
+   * old cart was kept, as the customer has been told that nothing was added.
+   */
   async addToCart(dish: Dish, groupKy: string, groupNm: string): Promise<void> {
     const line = dishLine(dish, this.owner, groupKy, groupNm);
     const context = foodContext(this.owner);
+    if (this.replacing && !(await this.replacing)) return;
     const stored = await this.cartService.getCartItems();
     if (addsWithoutAsking(stored, this.owner)) {
       await this.cartService.addToCart(line, context);
@@ -300,20 +311,23 @@ export class FoodItemsPage implements OnInit, OnDestroy {
       header: REPLACE_TITLE,
       message: replaceMessage(stored, this.owner.nm),
       buttons: [
-        { text: 'Yes', handler: () => this.replaceCart(stored, context, line) },
+        { text: 'Yes', handler: () => void this.replaceCart(stored, context, line) },
         { text: 'No', role: 'cancel' },
       ],
     });
     await alert.present();
   }
 
-  private replaceCart(stored: CartRecord, context: CartContext, line: CartLine): void {
-    this.cartService.deletecart(stored).subscribe({
-      next: (answer) => {
-        if (CART_DELETED.includes(answer.status)) void this.cartService.addToCart(line, context);
-      },
-      error: () => undefined,
+  /** The dish starts a new cart only once the old one is deleted; otherwise the customer is told. */
+  private async replaceCart(stored: CartRecord, context: CartContext, line: CartLine) {
+    const outcome = replaceCart(this.cartService, stored).then(async (result) => {
+      if (result.replaced) await this.cartService.addToCart(line, context);
+      else void showFailureToast(this.toastCtrl, result.text);
+      return result.replaced;
     });
+    this.replacing = outcome;
+    await outcome;
+    if (this.replacing === outcome) this.replacing = undefined;
   }
 
   async gotocart(): Promise<void> {
