@@ -44,3 +44,26 @@ export async function showLoading(
   await loading.present();
   return loading;
 }
+
+/**
+ * Create options that name an overlay for screen readers. Alerts and action sheets with a header
+ * are named by it; modals, popovers and header-less sheets need this.
+ */
+export function overlayName(label: string): { htmlAttributes: { 'aria-label': string } } {
+  return { htmlAttributes: { 'aria-label': label } };
+}
+
+/** Popovers claim `aria-modal` but have no role of their own: they get the dialog role too. */
+export function popoverName(label: string): {
+  htmlAttributes: { role: 'dialog'; 'aria-label': string };
+} {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+}
+
+/** A text field of an alert, named for screen readers: alert inputs have no label of their own. */
+export function namedAlertInput(
+  name: string,
+  label: string,
+): { name: string; type: 'text'; attributes: { 'aria-label': string } } {
+  return { name, type: 'text', attributes: { 'aria-label': label } };
+}

@@ -40,6 +40,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
+import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
@@ -254,6 +255,7 @@ interface Closable {
     IonSpinner,
     IonModal,
     IonDatetime,
+    DatetimeMonthLabel,
     NgTemplateOutlet,
   ],
 })

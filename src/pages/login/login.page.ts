@@ -46,6 +46,8 @@ import { LOADING_MS } from './sign-in-common';
 })
 export class LoginPage implements OnInit {
   static readonly pageName = 'LoginPage';
+  /** Names the sign-in modal this page opens in. */
+  static readonly modalLabel = 'Login';
 
   /** The pending booking, when the sign-in was opened by one. */
   @Input() catgry?: BookingContext;

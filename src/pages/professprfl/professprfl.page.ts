@@ -35,6 +35,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { namedAlertInput } from '../../components/overlays';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import type { BookingRecord } from '../../models/booking';
 import type { StaffProfile, StaffReview } from '../../models/catalogue';
@@ -174,7 +175,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     const staffId = this.id;
     const alert = await this.alertCtrl.create({
       header: 'Give review Here',
-      inputs: [{ name: 'rvew', type: 'text' }],
+      inputs: [namedAlertInput('rvew', 'Review')],
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => this.rating.set(0) },
         {

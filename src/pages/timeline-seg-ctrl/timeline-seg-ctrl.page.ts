@@ -26,7 +26,9 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { addIcons } from 'ionicons';
 import { attach, calendar, call as callIcon, close, menu, timeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { MENU_HEADER } from '../../components/menu-header';
+import { namedAlertInput, overlayName } from '../../components/overlays';
 import type {
   BookingDocument,
   BookingNote,
@@ -114,6 +116,7 @@ const ignore = (): undefined => undefined;
     IonSkeletonText,
     IonModal,
     IonDatetime,
+    DatetimeMonthLabel,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -305,6 +308,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: ImageSlideComponent,
       componentProps: { images: slidesOf(this.jobDetLst.documents), photo_index: index },
+      ...overlayName('Pictures'),
     });
     await modal.present();
   }
@@ -410,6 +414,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   async presentActionSheet(): Promise<void> {
     this.usrdtls = await this.userData.getUser();
     const sheet = await this.actionSheetCtrl.create({
+      ...overlayName('Add Information'),
       buttons: [
         { text: 'Add Notes', icon: 'calendar', handler: () => void this.noteDialog() },
         { text: 'Add Attachment', icon: 'attach', handler: () => void this.addPictures() },
@@ -422,7 +427,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   private async noteDialog(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Add your new note here',
-      inputs: [{ name: 'note', type: 'text' }],
+      inputs: [namedAlertInput('note', 'Note')],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
@@ -466,7 +471,10 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   private async addPictures(): Promise<void> {
     const { AttachmentsComponent } =
       await import('../../components/attachments/attachments.component');
-    const modal = await this.modalCtrl.create({ component: AttachmentsComponent });
+    const modal = await this.modalCtrl.create({
+      component: AttachmentsComponent,
+      ...overlayName('Add Attachments'),
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     this.savePictures(data);
