@@ -3,6 +3,8 @@ import type { Page, TestInfo } from '@playwright/test';
 
 /** The success criteria the app is held to: WCAG 2.1, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Rules outside those tags that the app is held to all the same: every dialog has a name. */
+const EXTRA_RULES = ['aria-dialog-name'];
 const BLOCKING = new Set(['serious', 'critical']);
 /** The smallest touch target a control that shows only an icon may have, in CSS pixels. */
 export const MIN_TARGET = 44;
@@ -87,6 +89,7 @@ export class AxeRoad {
   async scan(screen: string): Promise<void> {
     await settle(this.page);
     const result = await new AxeBuilder({ page: this.page })
+      .options({ rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])) })
       .withTags(WCAG_TAGS)
       // The payment gateway's page is the gateway's own, not the app's.
       .exclude('.in-app-browser iframe')
