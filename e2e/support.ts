@@ -165,3 +165,38 @@ export async function pickCalendarDay(picker: Locator, day: Locator): Promise<vo
   await day.dispatchEvent('click');
   await expect(day).toHaveClass(/calendar-day-active/);
 }
+
+/** Every way an outside call can fail, as the failure suites try them. */
+export const FAILURES = ['http500', 'nonjson', 'envelope', 'hang', 'offline'] as const;
+export type Failure = (typeof FAILURES)[number];
+
+/** How long the app waits for an answer before it gives up on a call. */
+export const ANSWER_WAIT_MS = 15_000;
+
+/**
+ * Spoils the next calls to `path` the given way; "offline" takes the whole phone off the network.
+ * A test that uses "hang" installs the page clock (`page.clock.install()`) before it opens the app,
+ * so that `outlast` can move time past the app's wait.
+ */
+export async function failNext(
+  page: Page,
+  sandbox: Sandbox,
+  path: string,
+  failure: Failure,
+  times = 1,
+  method?: string,
+): Promise<void> {
+  if (failure === 'offline') await page.context().setOffline(true);
+  else await sandbox.fault(path, failure, times, method);
+}
+
+/** Lets a hung call run out of time; other failures answer at once. */
+export async function outlast(page: Page, failure: Failure): Promise<void> {
+  if (failure === 'hang') await page.clock.fastForward(ANSWER_WAIT_MS + 1000);
+}
+
+/** Ends every fault: the services answer again and the phone is back online. */
+export async function recover(page: Page, sandbox: Sandbox): Promise<void> {
+  await sandbox.clearFaults();
+  await page.context().setOffline(false);
+}

@@ -14,6 +14,11 @@ export async function openPictureKit() {
   async function render(html) {
     await page.setContent(`<body style="margin:0;display:inline-block">${html}</body>`);
     const box = await page.locator('body > *').first().boundingBox();
+    // A screenshot stops at the window's edge: make the window hold the whole picture.
+    const size = page.viewportSize();
+    const width = Math.max(size.width, Math.ceil(box.x + box.width));
+    const height = Math.max(size.height, Math.ceil(box.y + box.height));
+    if (width !== size.width || height !== size.height) await page.setViewportSize({ width, height });
     return page.screenshot({ clip: box, omitBackground: true });
   }
 

@@ -1,6 +1,7 @@
 // Runs every check the project has: lint, unit tests (app and sandbox), the deployment and sandbox
-// builds and the end-to-end tests in Chromium. Each step runs even when an earlier one failed, so one run
-// reports everything; the totals land in test-results/summary.json.
+// builds, the sync of the Android project and the end-to-end tests in Chromium. Each step runs
+// even when an earlier one failed, so one run reports everything; the totals land in
+// test-results/summary.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -61,9 +62,11 @@ step('deployment build', npx, [
   `--output-path=${results}/deployment-build`,
 ]);
 if (step('build', npx, ['ng', 'build'])) {
+  // The phone project takes the web build as it is: sync it and check the project is in step.
+  step('phone project', process.execPath, ['tools/check-phone-project.mjs']);
   step('end-to-end tests', npx, ['playwright', 'test'], { CHROME_PATH: chromium });
 } else {
-  failures.push('end-to-end tests (not run: the build failed)');
+  failures.push('phone project and end-to-end tests (not run: the build failed)');
 }
 
 function vitestCounts(file) {

@@ -45,6 +45,14 @@ export async function showLoading(
   return loading;
 }
 
+/** How long a failure notice stays: long enough to read a sentence or two. */
+export const FAILURE_TOAST_MS = 4000;
+
+/** Tells the customer what did not happen; `text` comes from `failureText`. */
+export function showFailureToast(ctrl: ToastController, text: string): Promise<void> {
+  return showToast(ctrl, text, 'top', FAILURE_TOAST_MS);
+}
+
 /**
  * Create options that name an overlay for screen readers. Alerts and action sheets with a header
  * are named by it; modals, popovers and header-less sheets need this.

@@ -6,7 +6,9 @@ export interface Envelope<T = unknown> {
 }
 
 /** True when the envelope's status reads 200 (a number, or text that reads 200). */
-export function isOk(envelope: Pick<Envelope, 'status'> | null | undefined): boolean {
+export function isOk<E extends Pick<Envelope, 'status'>>(
+  envelope: E | null | undefined,
+): envelope is E {
   return envelope != null && Number(envelope.status) === 200;
 }
 
@@ -21,4 +23,12 @@ export function envelopeOf<T = unknown>(
   } catch {
     return null;
   }
+}
+
+/** The envelope of an answer when its status reads 200; null for a refusal or a body that is no envelope. */
+export function okEnvelope<T = unknown>(
+  answer: { json<B>(): B } | null | undefined,
+): Envelope<T> | null {
+  const envelope = envelopeOf<T>(answer);
+  return isOk(envelope) ? envelope : null;
 }

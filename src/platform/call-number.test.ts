@@ -1,4 +1,6 @@
 import { TelLinkCallNumber } from './call-number.browser';
+import { NativeCallNumber } from './call-number.native';
+import { fakeAppLauncher, loaderOf } from './native-plugins.fake';
 import { CapacitorSystemBrowser } from './system-browser.browser';
 import { telAddress } from './tel-address';
 
@@ -41,7 +43,7 @@ describe('dialer and system browser in a plain browser', () => {
 
   it('opens web addresses in a new window, dials "tel:" and refuses other schemes', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const browser = new CapacitorSystemBrowser(document);
+    const browser = new CapacitorSystemBrowser(document, new TelLinkCallNumber(document));
 
     await browser.open('https://example.org/about');
     await browser.open('tel:+918041234567');
@@ -51,5 +53,25 @@ describe('dialer and system browser in a plain browser', () => {
 
     expect(open).toHaveBeenCalledExactlyOnceWith('https://example.org/about', '_blank', 'noopener');
     expect(clicked).toEqual(['tel:+918041234567']);
+  });
+});
+
+describe('dialer on a phone', () => {
+  it.each([
+    ['98765 43210', true, 'tel:9876543210', undefined],
+    ['+91 80-4123 4567', true, 'tel:+918041234567', undefined],
+    ['9876543210', false, 'tel:9876543210', 'No app on this phone can call 9876543210'],
+  ])('%s (dialer found: %s) opens %s', async (number, completed, url, failure) => {
+    const launcher = fakeAppLauncher(completed);
+    const dial = new NativeCallNumber(loaderOf(launcher)).callNumber(number, true);
+    if (failure) await expect(dial).rejects.toThrow(failure);
+    else await dial;
+    expect(launcher.openUrl).toHaveBeenCalledExactlyOnceWith({ url });
+  });
+
+  it('refuses what is not a phone number before asking the phone', async () => {
+    const launcher = loaderOf(fakeAppLauncher());
+    await expect(new NativeCallNumber(launcher).callNumber('12;x', false)).rejects.toThrow();
+    expect(launcher.loads()).toBe(0);
   });
 });

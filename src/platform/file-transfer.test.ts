@@ -2,6 +2,18 @@ import { FakeInAppBrowser } from './in-app-browser.fake';
 import { FrameDocumentViewer } from './document-viewer.browser';
 import { BrowserFileSystem } from './file-system.browser';
 import { FetchFileTransfer } from './file-transfer.browser';
+import { NativeDocumentViewer } from './document-viewer.native';
+import { NativeFileSystem } from './file-system.native';
+import { NativeFileTransfer } from './file-transfer.native';
+import {
+  FOLDERS,
+  PHONE_DOCUMENTS,
+  PHONE_EXTERNAL,
+  fakeFileTransfer,
+  fakeFileViewer,
+  fakeFilesystem,
+  loaderOf,
+} from './native-plugins.fake';
 
 describe('downloading and showing an invoice in the browser', () => {
   let files: BrowserFileSystem;
@@ -53,5 +65,88 @@ describe('downloading and showing an invoice in the browser', () => {
     expect(browser.last?.url).toBe('blob:doc');
     browser.last!.close();
     expect(revoke).toHaveBeenCalledWith('blob:doc');
+  });
+});
+
+describe('downloading and showing an invoice on a phone', () => {
+  async function phoneFiles(plugin = fakeFilesystem()) {
+    const files = new NativeFileSystem(loaderOf(plugin, FOLDERS));
+    await files.ready();
+    return files;
+  }
+
+  it('keeps downloads in the folders the phone names, and only there', async () => {
+    const plugin = fakeFilesystem();
+    const files = await phoneFiles(plugin);
+    expect(plugin.getUri).toHaveBeenCalledTimes(2);
+    expect(files.documentsDirectory).toBe(PHONE_DOCUMENTS + '/');
+    expect(files.externalDataDirectory).toBe(PHONE_EXTERNAL + '/');
+    const target = files.externalDataDirectory + 'savenoinvoice.pdf';
+    expect(files.checked(target)).toBe(target);
+    expect(() => files.checked(files.externalDataDirectory + '../x.pdf')).toThrow();
+  });
+
+  it("takes no address as the app's when the phone cannot name its folders", async () => {
+    const plugin = fakeFilesystem();
+    plugin.getUri.mockRejectedValue(new Error('no storage'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = await phoneFiles(plugin);
+    for (const target of ['savenoinvoice.pdf', '/savenoinvoice.pdf', 'file:///x.pdf']) {
+      expect(() => files.checked(target)).toThrow();
+    }
+    vi.restoreAllMocks();
+  });
+
+  it('downloads the absolute address to the target and answers where the file is', async () => {
+    const files = await phoneFiles();
+    const plugin = fakeFileTransfer();
+    const transfer = new NativeFileTransfer(files, loaderOf(plugin), document);
+    const target = files.externalDataDirectory + 'savenoinvoice.pdf';
+
+    expect(await transfer.download('/docs/1.pdf', target)).toBe(target);
+    expect(plugin.downloadFile).toHaveBeenCalledWith({
+      url: new URL('/docs/1.pdf', document.baseURI).href,
+      path: target,
+    });
+  });
+
+  it.each([
+    [{ code: 'OS-PLUG-FLTR-0010', message: 'HTTP error', data: { httpStatus: 404 } }, 'HTTP 404'],
+    [{ code: 'OS-PLUG-FLTR-0008', message: 'Failed to connect' }, 'Failed to connect'],
+    [new Error('gone'), 'gone'],
+  ])('fails with a readable error when the plugin rejects with %j', async (failure, text) => {
+    const files = await phoneFiles();
+    const plugin = fakeFileTransfer();
+    vi.mocked(plugin.downloadFile).mockRejectedValue(failure);
+    const transfer = new NativeFileTransfer(files, loaderOf(plugin), document);
+    const download = transfer.download('https://x/1.pdf', files.documentsDirectory + 'a.pdf');
+    await expect(download).rejects.toThrow(text);
+    await expect(download).rejects.toBeInstanceOf(Error);
+  });
+
+  it('refuses a target outside the app folders before loading the plugin', async () => {
+    const loader = loaderOf(fakeFileTransfer());
+    const transfer = new NativeFileTransfer(await phoneFiles(), loader, document);
+    await expect(transfer.download('https://x/1.pdf', 'file:///etc/passwd')).rejects.toThrow();
+    expect(loader.loads()).toBe(0);
+  });
+
+  it('opens a kept file in the phone viewer and only logs when none can show it', async () => {
+    const viewer = fakeFileViewer();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const documents = new NativeDocumentViewer(loaderOf(viewer));
+
+    documents.viewDocument(PHONE_EXTERNAL + '/savenoinvoice.pdf', 'application/pdf', {});
+    await vi.waitFor(() =>
+      expect(viewer.openDocumentFromLocalPath).toHaveBeenCalledWith({
+        path: PHONE_EXTERNAL + '/savenoinvoice.pdf',
+      }),
+    );
+    vi.mocked(viewer.openDocumentFromLocalPath).mockRejectedValueOnce({
+      code: 'OS-PLUG-FLVW-0003',
+    });
+    expect(() => documents.viewDocument('file:///x.pdf', 'application/pdf')).not.toThrow();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    vi.restoreAllMocks();
   });
 });

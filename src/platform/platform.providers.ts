@@ -1,4 +1,13 @@
-import { EnvironmentProviders, importProvidersFrom, Provider } from '@angular/core';
+import {
+  AbstractType,
+  EnvironmentProviders,
+  importProvidersFrom,
+  inject,
+  Injector,
+  provideAppInitializer,
+  Provider,
+  Type,
+} from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
@@ -26,6 +35,7 @@ import { KvStore } from './kv-store';
 import { IonicKvStore } from './kv-store.browser';
 import { LocalStore } from './local-store';
 import { BrowserLocalStore } from './local-store.browser';
+import { NATIVE_PLATFORM, PHONE_ADAPTERS } from './native-platform';
 import { NetworkState } from './network';
 import { BrowserNetworkState } from './network.browser';
 import { PlacesAutocomplete } from './places-autocomplete';
@@ -39,9 +49,31 @@ import { CapacitorSystemBrowser } from './system-browser.browser';
 import { UiThread } from './ui-thread';
 import { AngularUiThread } from './ui-thread.browser';
 
-/** Every platform interface bound to the implementation that runs in the web view. */
+/** The phone's adapter (through its plugin) inside the phone app, the browser's elsewhere. */
+export function byPlatform<T>(token: AbstractType<T>, web: Type<T>): Provider {
+  return {
+    provide: token,
+    useFactory: () => {
+      if (!inject(NATIVE_PLATFORM)) return inject(web);
+      const phone = inject(PHONE_ADAPTERS).classes?.get(token);
+      if (!phone) throw new Error(`The phone's ${token.name} is asked for before the app started`);
+      return inject(phone) as T;
+    },
+  };
+}
+
+/** On a phone: loads the phone's adapters, then readies them before the first page. */
+function startPhone(): Promise<void> | void {
+  if (!inject(NATIVE_PLATFORM)) return;
+  const injector = inject(Injector);
+  const adapters = inject(PHONE_ADAPTERS);
+  return import('./platform.native').then((m) => m.startPhone(injector, adapters));
+}
+
+/** Every platform interface bound to the implementation that runs here. */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
+    provideAppInitializer(startPhone),
     importProvidersFrom(
       IonicStorageModule.forRoot({
         name: 'vk-db',
@@ -59,11 +91,11 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: Camera, useExisting: BrowserCamera },
     { provide: ImagePicker, useExisting: BrowserImagePicker },
     { provide: FileInput, useExisting: BrowserFileInput },
-    { provide: FileSystem, useExisting: BrowserFileSystem },
-    { provide: FileTransfer, useExisting: FetchFileTransfer },
-    { provide: DocumentViewer, useExisting: FrameDocumentViewer },
-    { provide: InAppBrowser, useExisting: FrameInAppBrowser },
-    { provide: CallNumber, useExisting: TelLinkCallNumber },
+    byPlatform(FileSystem, BrowserFileSystem),
+    byPlatform(FileTransfer, FetchFileTransfer),
+    byPlatform(DocumentViewer, FrameDocumentViewer),
+    byPlatform(InAppBrowser, FrameInAppBrowser),
+    byPlatform(CallNumber, TelLinkCallNumber),
     { provide: SystemBrowser, useExisting: CapacitorSystemBrowser },
     { provide: PlacesAutocomplete, useExisting: GooglePlacesAutocomplete },
   ];

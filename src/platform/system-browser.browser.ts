@@ -1,18 +1,21 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { CallNumber } from './call-number';
 import { SystemBrowser } from './system-browser';
-import { followLink, telAddress } from './tel-address';
 
 @Injectable({ providedIn: 'root' })
 export class CapacitorSystemBrowser extends SystemBrowser {
-  constructor(@Inject(DOCUMENT) private readonly doc: Document) {
+  constructor(
+    @Inject(DOCUMENT) private readonly doc: Document,
+    public dialer: CallNumber,
+  ) {
     super();
   }
 
   async open(url: string): Promise<void> {
     if (/^tel:/i.test(url)) {
-      followLink(this.doc, telAddress(url.slice('tel:'.length)));
+      await this.dialer.callNumber(url.slice('tel:'.length), false);
       return;
     }
     const web = webAddress(url);

@@ -8,7 +8,8 @@ import { FakeLocalStore } from '../platform/local-store.fake';
 import { NetworkState } from '../platform/network';
 import { FakeNetworkState } from '../platform/network.fake';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp, BACKEND_BASE_URL } from './api-http';
+import { ApiHttp, BACKEND_BASE_URL, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api-http';
+import { failureKind } from './api-failure';
 
 const BASE = 'https://api.test/api/v1';
 const ALERTS = 'https://api.test/alerts/apiv1';
@@ -165,19 +166,39 @@ describe('ApiHttp', () => {
     });
   });
 
-  it('offline: shows the toast, sends nothing and never answers', async () => {
+  it('offline: shows the toast, sends nothing and fails on a later turn', async () => {
     const { http, ctrl, network, toast, toastCtrl } = setup();
     network.online = false;
     const seen = watch(http.put('/x', { a: 1 }));
+    expect(seen.error).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(seen.error).toHaveBeenCalledTimes(1));
     ctrl.expectNone(() => true);
     expect(toastCtrl.create).toHaveBeenCalledWith({
       message: 'No internet connection',
       duration: 4000,
       cssClass: 'network-toast-off',
     });
+    expect(failureKind(seen.error.mock.calls[0][0])).toBe('offline');
     expect(seen.next).not.toHaveBeenCalled();
-    expect(seen.error).not.toHaveBeenCalled();
-    expect(seen.complete).not.toHaveBeenCalled();
+  });
+
+  describe('no answer', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['an ordinary call', undefined, REQUEST_TIMEOUT_MS],
+      ['an upload', UPLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS],
+    ])('%s fails once its wait is over and the request is dropped', (_why, given, wait) => {
+      vi.useFakeTimers();
+      const { http, ctrl } = setup();
+      const seen = watch(http.post('/x', {}, given ? { timeoutMs: given } : undefined));
+      const req = ctrl.expectOne(`${BASE}/x`);
+      vi.advanceTimersByTime(wait - 1);
+      expect(seen.error).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(failureKind(seen.error.mock.calls[0][0])).toBe('timeout');
+      expect(req.cancelled).toBe(true);
+    });
   });
 });

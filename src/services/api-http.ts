@@ -1,12 +1,13 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { NEVER, Observable, map } from 'rxjs';
+import { Observable, map, switchMap, throwError, timeout, timer } from 'rxjs';
 import { environment } from '../environments/environment';
 import { Envelope, isOk } from '../models/envelope';
 import { LocalStore } from '../platform/local-store';
 import { NetworkState } from '../platform/network';
 import { ApiAnswer } from './api-answer';
+import { ApiFailure } from './api-failure';
 import { showOfflineToast } from './network-toasts';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
@@ -18,9 +19,15 @@ export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
 /** Local-storage key of the backend session token. */
 export const TOKEN_KEY = 'x-access-token';
 
-/** What a caller may pass beside the URL; only headers are honoured. */
+/** How long a call may wait for its answer before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Calls that carry pictures may take longer on a slow network. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** What a caller may pass beside the URL: headers, and a longer wait for uploads. */
 export interface ApiRequestOptions {
   headers?: HttpHeaders | Record<string, string | string[]>;
+  timeoutMs?: number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -30,8 +37,9 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
  * headers, keeps the backend's renewed session token and sends nothing while offline.
  *
  * Every verb answers once: a 2xx answer whose body is JSON goes to `next` (then `complete`);
- * any other status, a transport failure or a non-JSON body goes to `error`. Offline the
- * observable never emits at all.
+ * any other status, a transport failure or a non-JSON body goes to `error`, and so does a call
+ * with no answer in time or one made offline (an `ApiFailure`; offline nothing is sent). No
+ * caller is ever left waiting for good.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiHttp {
@@ -86,11 +94,18 @@ export class ApiHttp {
     const { headers } = this.getRequestOptionArgs(options);
     if (!this.network.isOnline()) {
       void showOfflineToast(this.toastCtrl);
-      return NEVER;
+      // On a later turn, so a caller that subscribes before it shows its overlay still closes it.
+      return timer(0).pipe(switchMap(() => throwError(() => new ApiFailure('offline', target))));
     }
     return this.backend
       .request(method, target, { body, headers, observe: 'response', responseType: 'text' })
-      .pipe(map((res) => this.getResponse(res, target)));
+      .pipe(
+        timeout({
+          first: options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
+          with: () => throwError(() => new ApiFailure('timeout', target)),
+        }),
+        map((res) => this.getResponse(res, target)),
+      );
   }
 
   /** Throws (into the error channel) when the body is not JSON. */

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import type { OtpUser } from '../models/otp-user';
 import type { UserDetails } from '../models/user';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp } from './api-http';
+import { ApiHttp, UPLOAD_TIMEOUT_MS } from './api-http';
 
 /** Sign-in requests: the one-time password, the user record and the place list. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +22,9 @@ export class AuthProvider {
     return this.http.post('/admin/user', user);
   }
 
+  /** The record may carry the profile picture. */
   userUpdt(user: UserDetails): Observable<ApiAnswer> {
-    return this.http.put('/admin/user', user);
+    return this.http.put('/admin/user', user, { timeoutMs: UPLOAD_TIMEOUT_MS });
   }
 
   sendOtp(request: { phone: string | number }): Observable<ApiAnswer> {

@@ -18,7 +18,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { NetworkState } from '../platform/network';
 import { UiThread } from '../platform/ui-thread';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp } from './api-http';
+import { ApiHttp, UPLOAD_TIMEOUT_MS } from './api-http';
 import { openGatewayForm } from './gateway-form';
 
 /** Path values travel as one segment each, whatever they hold. */
@@ -78,7 +78,7 @@ export class FsProvider {
   }
 
   sbmtSer(record: BookingRecord): Observable<ApiAnswer> {
-    return this.httpObj.post(`${this.bookUrl}booking`, record);
+    return this.httpObj.post(`${this.bookUrl}booking`, record, { timeoutMs: UPLOAD_TIMEOUT_MS });
   }
 
   /** Saves the address of the first entry to the profile; the user comes from the session. */
@@ -136,7 +136,9 @@ export class FsProvider {
   }
 
   saveDocuments(bookingId: unknown, kind: unknown, list: string[]): Observable<ApiAnswer> {
-    return this.httpObj.post(`${this.bookUrl}docs/${seg(bookingId)}/${seg(kind)}`, list);
+    return this.httpObj.post(`${this.bookUrl}docs/${seg(bookingId)}/${seg(kind)}`, list, {
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
   }
 
   getAllBookingDetails(usrId: unknown): Observable<ApiAnswer> {
