@@ -6,6 +6,7 @@ import {
   menuEntry,
   numberInput,
   openMenu,
+  openPastTutorial,
   pickCalendarDay,
   signIn,
   tabButton,
@@ -200,8 +201,7 @@ const SIGNED_OUT_PAGES: Screen[] = [
   [
     'My Bookings, signed out',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Skip' }).click();
+      await openPastTutorial(page);
       await tapTab(page, 'My Bookings', page.getByRole('button', { name: 'Please login' }));
     },
   ],
@@ -333,8 +333,7 @@ const BOOKING_AND_PAYMENT: Screen[] = [
   [
     'side menu, signed in',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Skip' }).click();
+      await openPastTutorial(page);
       await signIn(page);
       await openMenu(page);
       await expect(page.locator('ion-menu.show-menu .profile-header')).toContainText('Priya');
@@ -462,8 +461,7 @@ const TIMELINE: Screen[] = [
   [
     'timeline, job details',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Skip' }).click();
+      await openPastTutorial(page);
       await signIn(page);
       await tabButton(page, 'My Bookings').click();
       await page
@@ -600,8 +598,7 @@ const ACCOUNT: Screen[] = [
   [
     'profile',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Skip' }).click();
+      await openPastTutorial(page);
       await signIn(page);
       await fromMenu(page, 'Profile');
       await expect(profile(page).locator('.greeting')).toHaveText('Hello, Priya Reddy');
