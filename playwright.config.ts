@@ -56,7 +56,8 @@ export default defineConfig({
     env: {
       PORT: String(port),
       SANDBOX_OTP: '1234',
-      SANDBOX_QUIET: '1',
+      // The tests reset the sandbox, read the requests it saw and switch its faults.
+      SANDBOX_CONTROLS: '1',
       // A build elsewhere than dist/app (E2E_DIST) lets several builds be tested side by side.
       SANDBOX_STATIC: process.env['E2E_DIST'] ? `${process.env['E2E_DIST']}/browser` : '',
     },

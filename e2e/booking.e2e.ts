@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import {
   expect,
   openPastTutorial,
@@ -14,6 +15,13 @@ const PIXEL = Buffer.from(
   'base64',
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+/** A photo-sized file: its bytes are never drawn, only carried. */
+const photo = (name: string, megabytes: number) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: randomBytes(megabytes << 20),
+});
+const NO_SUGGESTIONS = 'Please check internet connection.';
 
 const form = (page: Page) => page.locator('page-location');
 /** The native input (or text area) inside the Ionic field with that placeholder. */
@@ -107,8 +115,10 @@ test.describe('booking form', () => {
     expect(Object.keys(record).at(-1)).toBe('attachments');
 
     // The backend lists it for the customer with its id.
-    const listed = await page.request.get('/api/v1/customer/Projects/5001');
-    const bookings = (await listed.json()).data as { booking_id: string; customer_mbl: unknown }[];
+    const listed = await sandbox.backend<{ booking_id: string; customer_mbl: unknown }[]>(
+      '/api/v1/customer/Projects/5001',
+    );
+    const bookings = listed.data;
     expect(bookings).toHaveLength(3);
     const booked = bookings[0];
     expect(booked.booking_id).toMatch(/^B\d+$/);
@@ -174,5 +184,82 @@ test.describe('booking form', () => {
 
     expect(await sandbox.requests('/api/v1/booking/booking')).toHaveLength(0);
     expect(await sandbox.requests('/api/v1/admin/user')).toHaveLength(0);
+  });
+
+  test('the City field suggests the sandbox places and the booking goes with the one picked', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBookingFormSignedOut(page);
+    const city = field(page, 'Enter your city name');
+    const suggestion = page.locator('.pac-container .pac-item:visible');
+    // The suggestions attach once the page has slid in: typing before that suggests nothing.
+    await expect(async () => {
+      await city.fill('');
+      await city.pressSequentially('banj');
+      await expect(suggestion).toHaveText(['Banjara Hills, Hyderabad, Telangana, India'], {
+        timeout: 1000,
+      });
+    }).toPass();
+    await suggestion.click();
+    await expect(city).toHaveValue('Banjara Hills');
+    await expect(suggestion).toHaveCount(0);
+    // The suggestions attached, so the form has no word of a missing connection.
+    await expect(toast(page, NO_SUGGESTIONS)).toHaveCount(0);
+
+    await field(page, 'Enter your pin code').fill('500082');
+    await pickToday(page);
+    await field(page, 'Describe your request in few words').fill('Two bathrooms please');
+    await form(page).getByRole('button', { name: 'Proceed' }).click();
+    const dialog = page.locator('ion-modal.confirm-modal');
+    await expect(dialog.locator('tr', { hasText: 'Place of Work' })).toContainText('Banjara Hills');
+    await dialog.getByRole('button', { name: 'Book now' }).click();
+    await expect(page.locator('page-booking-summary')).toContainText(
+      'Your booking has been confirmed',
+    );
+    const [posted] = await sandbox.requests('/api/v1/booking/booking');
+    expect((posted.body as { address: string }).address).toMatch(/^ Banjara Hills /);
+  });
+
+  test('without the map script the City field is a plain field and the form says why', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await page.route('**/maps/api/js**', (route) => route.abort());
+    await openBookingFormSignedOut(page);
+    await expect(toast(page, NO_SUGGESTIONS)).toBeVisible();
+    const city = field(page, 'Enter your city name');
+    await city.fill('');
+    await city.pressSequentially('banj');
+    await expect(city).toHaveValue('banj');
+    await expect(page.locator('.pac-container')).toHaveCount(0);
+  });
+
+  // Five 5 MB photos make a 33 MB booking: more than the pictures of most phones weigh.
+  test('five photo-sized pictures go with the booking and are kept as its pictures', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBookingFormSignedOut(page);
+    await field(page, 'Enter your city name').fill('Hyderabad');
+    await field(page, 'Enter your pin code').fill('500082');
+    await pickToday(page);
+    await field(page, 'Describe your request in few words').fill('Photos of the tiles');
+    const input = form(page).locator('input[type=file]');
+    for (let n = 1; n <= 5; n++) await input.setInputFiles(photo(`tiles-${n}.jpg`, 5));
+    await expect(form(page).locator('.counter')).toHaveText('5/ 5');
+
+    await form(page).getByRole('button', { name: 'Proceed' }).click();
+    await page.locator('ion-modal.confirm-modal').getByRole('button', { name: 'Book now' }).click();
+    await expect(page.locator('page-booking-summary')).toContainText(
+      'Your booking has been confirmed',
+    );
+
+    type Listed = { booking_id: string; documents: { document: string }[] };
+    const [booked] = (await sandbox.backend<Listed[]>('/api/v1/customer/Projects/5001')).data;
+    expect(booked.documents).toHaveLength(5);
+    const kept = await page.request.get(booked.documents[0].document);
+    expect(kept.headers()['content-type']).toBe('image/jpeg');
+    expect((await kept.body()).length).toBe(5 << 20);
   });
 });

@@ -1,5 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
+  Sandbox,
   expect,
   openPastTutorial,
   pickCalendarDay,
@@ -32,15 +33,14 @@ async function expectFooter(page: Page, lines: number, total: number): Promise<v
   await expect(cart(page).locator('.total')).toHaveText(`₹${total}`);
 }
 
-async function serverCart(request: APIRequestContext) {
-  const res = await request.get('/api/v1/customer/cart_items/5001');
-  return (await res.json()).data as { items?: { nm: string; count: number; price: number }[] };
+async function serverCart(sandbox: Sandbox) {
+  type Cart = { items?: { nm: string; count: number; price: number }[] };
+  return (await sandbox.backend<Cart>('/api/v1/customer/cart_items/5001')).data;
 }
 
 test.describe('cart', () => {
   test('lines are counted, removed, checked out and booked, which empties the cart', async ({
     page,
-    request,
     sandbox,
   }) => {
     await openPastTutorial(page);
@@ -69,7 +69,7 @@ test.describe('cart', () => {
     await expect(cart(page).locator('.cart-line')).toHaveCount(1);
     await expectFooter(page, 1, 299);
     await expect
-      .poll(async () => (await serverCart(request)).items?.map((l) => [l.nm, l.price]))
+      .poll(async () => (await serverCart(sandbox)).items?.map((l) => [l.nm, l.price]))
       .toEqual([['Haircut', 299]]);
 
     await cart(page).getByRole('button', { name: 'Checkout' }).click();
@@ -92,7 +92,7 @@ test.describe('cart', () => {
       current_status: 'Booking Confirmed',
       items: [{ nm: 'Haircut' }],
     });
-    await expect.poll(async () => (await serverCart(request)).items ?? []).toEqual([]);
+    await expect.poll(async () => (await serverCart(sandbox)).items ?? []).toEqual([]);
     await page.locator('page-booking-summary').getByRole('button', { name: 'Pay Later' }).click();
     await tabButton(page, 'Cart').click();
     await expect(cart(page).locator('ion-title')).toHaveText('My cart');
@@ -103,8 +103,7 @@ test.describe('cart', () => {
 
   test('a food cart moves a line to the wishlist and keeps it; the tab arrow goes Home', async ({
     page,
-    request,
-    sandbox: _sandbox,
+    sandbox,
   }) => {
     const dish = (ky: string, nm: string, price: number) => ({
       ctgry_ky: 'R1',
@@ -118,7 +117,7 @@ test.describe('cart', () => {
       count: 1,
     });
     // The customer's cart as the backend keeps it; signing in brings it to the phone.
-    const seeded = await request.post('/api/v1/customer/cart_items', {
+    const seeded = await sandbox.backend('/api/v1/customer/cart_items', {
       data: {
         items: [dish('D1', 'Paneer Tikka', 240), dish('D2', 'Veg Manchurian', 180)],
         price: 420,
@@ -130,7 +129,7 @@ test.describe('cart', () => {
         usr_id: '5001',
       },
     });
-    expect(seeded.ok()).toBe(true);
+    expect(seeded.status).toBe(200);
 
     await openPastTutorial(page);
     await signIn(page);
@@ -154,8 +153,9 @@ test.describe('cart', () => {
     await expect(cart(page).locator('.cart-line')).toHaveCount(2);
     await expect
       .poll(async () => {
-        const res = await request.get('/api/v1/customer/wish-list/5001');
-        const items = (await res.json()).data?.wsh_lst?.items as { ky: string }[] | undefined;
+        type Wishlist = { wsh_lst?: { items: { ky: string }[] } };
+        const items = (await sandbox.backend<Wishlist>('/api/v1/customer/wish-list/5001')).data
+          ?.wsh_lst?.items;
         return items?.map((i) => i.ky);
       })
       .toEqual(['D1']);

@@ -1,4 +1,18 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import {
+  NOT_STARTED,
+  bodies,
+  bookingCard as card,
+  bookingOf,
+  browserLayer,
+  failThenForgeSuccess,
+  gateway,
+  myBookings,
+  openMyBookings,
+  resultPage,
+  returnAddress,
+  seen,
+} from './payment-steps';
 import {
   expect,
   menuEntry,
@@ -9,29 +23,13 @@ import {
   signInThroughModal,
   tabButton,
   test,
+  toast,
 } from './support';
-
-const myBookings = (page: Page) => page.locator('page-my-projects');
-const card = (page: Page, number: string) =>
-  myBookings(page).locator('ion-card.booking').filter({ hasText: number });
-const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
 
 // Dates show in the phone's own zone: the city's.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-async function bookingOf(request: APIRequestContext, id: string) {
-  const res = await request.get('/api/v1/customer/Projects/5001');
-  const list = (await res.json()).data as { booking_id: string }[];
-  return list.find((b) => b.booking_id === id) as Record<string, unknown>;
-}
-
-/** Signs Priya in and opens the My Bookings tab. */
-async function openMyBookings(page: Page): Promise<void> {
-  await openPastTutorial(page);
-  await signIn(page);
-  await tabButton(page, 'My Bookings').click();
-  await expect(myBookings(page).locator('ion-card.booking')).toHaveCount(2);
-}
+const payNow = (page: Page) => card(page, 'SVT0999').getByRole('button', { name: 'Pay Now' });
 
 test.describe('My Bookings', () => {
   test('signed out it asks to log in; after the sign-in it lists the bookings', async ({
@@ -74,23 +72,101 @@ test.describe('My Bookings', () => {
 
   test('"Pay Now" pays through the gateway and shows the result page', async ({
     page,
-    request,
+    sandbox,
   }) => {
     await openMyBookings(page);
-    await card(page, 'SVT0999').getByRole('button', { name: 'Pay Now' }).click();
+    await payNow(page).click();
     await expect(gateway(page).locator('#payer')).toHaveText('Priya Reddy');
+    await expect(gateway(page).locator('#amount')).toHaveText('609');
     await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
 
-    await expect(page.locator('.in-app-browser')).toHaveCount(0);
-    const result = page.locator('page-payment');
-    await expect(result).toContainText('Payment Success!');
-    await expect(result).toContainText('B0999');
-    expect((await bookingOf(request, 'B0999'))['paid_in']).toBe(1);
+    await expect(browserLayer(page)).toHaveCount(0);
+    await expect(resultPage(page)).toContainText('Payment Success!');
+    await expect(resultPage(page)).toContainText('B0999');
+    const booking = await bookingOf(sandbox, 'B0999');
+    expect(booking['paid_in']).toBe(1);
+    const [put] = await bodies(sandbox, '/api/v1/booking/booking/*/booking/B0999');
+    expect(booking['transactions']).toEqual([
+      expect.objectContaining({ id: (put['transactions'] as { id: string }[])[0].id }),
+    ]);
 
     // A fresh list no longer offers the paid booking for payment.
-    await result.getByRole('button', { name: 'MY BOOKINGS' }).click();
+    await resultPage(page).getByRole('button', { name: 'MY BOOKINGS' }).click();
     await expect(myBookings(page).locator('ion-card.booking')).toHaveCount(2);
     await expect(myBookings(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  });
+
+  test('a double tap on "Pay Now" starts one payment: one hash, one gateway, one result', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyBookings(page);
+    await payNow(page).evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await expect(gateway(page).locator('#payer')).toHaveText('Priya Reddy');
+    // Off from the tap until the payment has its outcome.
+    await expect(payNow(page)).toBeDisabled();
+    await expect(browserLayer(page)).toHaveCount(1);
+    await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
+    await expect(resultPage(page)).toContainText('Payment Success!');
+    await expect(resultPage(page)).toHaveCount(1);
+
+    expect(await seen(sandbox, '/api/v1/admin/get_hash_key')()).toBe(1);
+    expect(await seen(sandbox, '/gateway/_payment')()).toBe(1);
+    expect((await bookingOf(sandbox, 'B0999'))['transactions']).toHaveLength(1);
+  });
+
+  test('a failed payment followed by a forged success address shows "Payment Failed!"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyBookings(page);
+    await payNow(page).click();
+    await failThenForgeSuccess(page);
+    await expect(browserLayer(page)).toHaveCount(0);
+    await expect(resultPage(page)).toContainText('Payment Failed!');
+    await expect(resultPage(page)).not.toContainText('Payment Success!');
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
+    expect(await sandbox.requests('/api/v1/booking/booking/*/booking/B0999')).toEqual([]);
+
+    // A fresh list still offers the booking for payment.
+    await resultPage(page).getByRole('button', { name: 'MY BOOKINGS' }).click();
+    await expect(payNow(page)).toBeEnabled();
+  });
+
+  test('a form whose failure address is its success address cannot turn a decline into a success', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyBookings(page);
+    const success = await returnAddress(page, 'success');
+    await page.route('**/gateway/_payment', async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      form.set('furl', success);
+      await route.continue({ postData: form.toString() });
+    });
+    await payNow(page).click();
+    await gateway(page).getByRole('button', { name: 'Fail the payment' }).click();
+    await expect(resultPage(page)).toContainText('Payment Failed!');
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
+  });
+
+  test("a hash for another amount than the booking's total opens no gateway", async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyBookings(page);
+    await page.route('**/api/v1/admin/get_hash_key', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, price: 1 }) });
+    });
+    await payNow(page).click();
+    await expect(toast(page, NOT_STARTED)).toBeVisible();
+    await expect(browserLayer(page)).toHaveCount(0);
+    await expect(payNow(page)).toBeEnabled();
+    expect((await bookingOf(sandbox, 'B0999'))['paid_in']).toBe(0);
   });
 
   test('a tapped booking opens its timeline in place of the tabs', async ({ page }) => {

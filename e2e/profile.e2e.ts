@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, menuEntry, openMenu, openPastTutorial, signIn, test, toast } from './support';
+import {
+  expect,
+  menuEntry,
+  openMenu,
+  openPastTutorial,
+  openRecommended,
+  signIn,
+  test,
+  toast,
+} from './support';
 
 const NEW_NUMBER = '9000000001';
 
@@ -96,6 +105,16 @@ test.describe('profile', () => {
     expect(saved.method).toBe('PUT');
     expect(saved.body).toMatchObject({ mble_ph: 9000000001, reg_num: 9000000001 });
     expect(saved.body).not.toHaveProperty('otp');
+
+    // The booking form fills the new number at once, as the professional must call it.
+    await openMenu(page);
+    await menuEntry(page, 'Services').click();
+    await openRecommended(page, 'Bathroom Cleaning');
+    await expect(
+      page.locator('page-location input[placeholder="Enter your mobile number"]'),
+    ).toHaveValue(NEW_NUMBER);
+    await page.locator('page-location').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-location')).toHaveCount(0);
 
     await expectMenuName(page, 'Priya');
     await signInAgain(page, NEW_NUMBER);

@@ -57,6 +57,24 @@ test.describe('settings', () => {
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
 
+  test('the test notification arrives in the message box, newest first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    await openSettings(page);
+    await settingsRow(page, 'Send Test Notification').click();
+    await expect.poll(async () => (await sandbox.requests(TEST_NOTIFY)).length).toBe(1);
+
+    await openMenu(page);
+    await menuEntry(page, 'Messages').click();
+    const rows = page.locator('page-alerts .alert-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('Test Notification');
+    await expect(rows.nth(0)).toContainText('This is a test notification from Saveno Trelisa.');
+  });
+
   test("About shows the fixed version and the maker's card; back returns to settings", async ({
     page,
     context,

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import {
+  Sandbox,
   codeBoxes,
   expect,
   menuEntry,
@@ -38,6 +39,11 @@ async function expectSignedIn(page: Page, firstName: string): Promise<void> {
   await expect(menuEntry(page, 'Logout')).toBeVisible();
   await expect(menuEntry(page, 'Profile')).toBeVisible();
   await expect(menuEntry(page, 'Login')).toHaveCount(0);
+}
+
+/** Nothing of a session was stored: the code check gave no user. */
+async function expectNotSignedIn(page: Page): Promise<void> {
+  expect(await localItem(page, 'loginusrid')).toBeNull();
 }
 
 async function expectSignedOut(page: Page): Promise<void> {
@@ -96,6 +102,62 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-otp')).toContainText('Authentication failed. Invalid otp.');
     await expect(codeBoxes(page).nth(3)).toHaveValue('1');
   });
+
+  const EXPIRED = 'Your OTP has expired. Please click resend to request for a new OTP';
+
+  /** Sends the code check once the last box holds the digit, and waits for its answer. */
+  async function retypeLast(page: Page, digit: string): Promise<void> {
+    const last = codeBoxes(page).nth(3);
+    await last.fill('');
+    await last.click();
+    const checked = page.waitForResponse((r) => r.url().endsWith('/api/v1/ph/validate-otp'));
+    await page.keyboard.press(digit);
+    await (await checked).finished();
+    // The page takes the next check once this answer has closed its overlay.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  // Each way ends with the right code typed after the code can no longer be used.
+  for (const [how, spendThenTypeRight] of [
+    [
+      'past its time',
+      async (page: Page, sandbox: Sandbox) => {
+        await sandbox.expireCode('9876543210');
+        await typeCode(page, '1234');
+      },
+    ],
+    [
+      'after five wrong tries',
+      async (page: Page) => {
+        await typeCode(page, '1230');
+        for (const digit of '5678') await retypeLast(page, digit);
+        await expect(page.locator('page-otp .err-msg')).toHaveText(
+          'Authentication failed. Invalid otp.',
+        );
+        await retypeLast(page, '4');
+      },
+    ],
+  ] as const) {
+    test(`a code ${how} is refused as expired; a resent code signs in`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPastTutorial(page);
+      await openSignIn(page);
+      await requestCode(page, '9876543210');
+      await spendThenTypeRight(page, sandbox);
+      await expect(page.locator('page-otp .err-msg')).toHaveText(EXPIRED);
+      await expect(page.locator('page-otp')).toBeVisible();
+      await expectNotSignedIn(page);
+
+      await page.locator('page-otp').getByRole('button', { name: 'Resend' }).click();
+      await expect(codeBoxes(page).nth(0)).toHaveValue('');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await typeCode(page, '1234');
+      await expect(page.locator('page-otp')).toHaveCount(0);
+      await expectSignedIn(page, 'Priya');
+    });
+  }
 
   test('a new number registers through the form and ends signed in', async ({ page, sandbox }) => {
     await openPastTutorial(page);

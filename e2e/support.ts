@@ -35,6 +35,30 @@ export class Sandbox {
     await this.request.delete('/__sandbox/fault');
   }
 
+  /** What the backend answers a user (Priya, 5001, unless told) on a path, through that user's session. */
+  async backend<T = unknown>(
+    path: string,
+    { as = '5001', data }: { as?: string; data?: unknown } = {},
+  ): Promise<{ status: number; data: T }> {
+    const headers = { 'x-access-token': await this.sessionOf(as) };
+    const res =
+      data === undefined
+        ? await this.request.get(path, { headers })
+        : await this.request.post(path, { headers, data });
+    return (await res.json()) as { status: number; data: T };
+  }
+
+  /** Lets the code sent to a number run out, as if its time had passed. */
+  async expireCode(number: string): Promise<void> {
+    expect((await this.request.post(`/__sandbox/otp/${number}/expire`)).ok()).toBe(true);
+  }
+
+  private async sessionOf(usrId: string): Promise<string> {
+    const res = await this.request.post('/__sandbox/session', { data: { usr_id: usrId } });
+    expect(res.ok()).toBe(true);
+    return (await res.json()).data as string;
+  }
+
   /** Recent requests to a path: method, headers and body as the sandbox saw them. */
   async requests(path: string): Promise<SeenRequest[]> {
     const res = await this.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);

@@ -125,7 +125,7 @@ describe('sign-in', () => {
     const phone = device();
     const sent = await envelope<OtpUser>(phone.auth.login({ lgn_usr_nm: REGISTERED }));
     expect(sent).toMatchObject({ status: 200, data: { usr_mbl: REGISTERED, usr_id: '5001' } });
-    expect(app.sandbox.store.state.otps.get(REGISTERED)).toBe(CODE);
+    expect(app.sandbox.store.state.otps.get(REGISTERED)?.code).toBe(CODE);
   });
 
   it.each([
@@ -278,8 +278,17 @@ describe('bookings and alerts', () => {
   });
 
   it('answers the status of a refused subscription', async () => {
-    const phone = device();
-    const refused = { ...subscription('B1', 3), typ_id: '' };
-    expect(await phone.alerts.subscribeUser([subscription('B1', 5), refused])).toBe(400);
+    const phone = await signedIn();
+    const refused = { ...subscription('B0999', 3), typ_id: '' };
+    expect(await phone.alerts.subscribeUser([subscription('B0999', 5), refused])).toBe(400);
+  });
+
+  it("lets a device without the user's session read nothing of that user", async () => {
+    await signedIn();
+    const stranger = device();
+    const answer = await firstValueFrom(stranger.fs.getAllBookingDetails('5001')).catch(
+      (error: { status: number }) => error.status,
+    );
+    expect(answer).toBe(401);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pathMatches } from './faults';
-import { call, testSandbox } from './testing';
+import { call, REGISTERED, signIn, testSandbox } from './testing';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -47,21 +47,26 @@ describe('the fault switch', () => {
   });
 
   it('counts times, keeps to its method and pattern, and is cleared by DELETE', async () => {
+    const token = (await signIn(app, REGISTERED)).token;
     await fault({ path: '/api/v1/customer/Projects/*', method: 'get', kind: 'http500', times: 2 });
     await fault({ path: PLACES, kind: 'http500', times: 5 });
     expect((await call(app, 'GET', '/api/v1/customer/Projects/5001')).http).toBe(500);
     expect((await call(app, 'GET', '/api/v1/customer/Projects/5002')).http).toBe(500);
-    expect((await call(app, 'GET', '/api/v1/customer/Projects/5001')).http).toBe(200);
+    expect((await call(app, 'GET', '/api/v1/customer/Projects/5001', undefined, token)).http).toBe(
+      200,
+    );
     expect((await call(app, 'POST', PLACES, {})).http).toBe(500);
     await call(app, 'DELETE', '/__sandbox/fault');
     expect((await call(app, 'GET', PLACES)).http).toBe(200);
   });
 
   it('holds a hanging call without answering and without running the route', async () => {
+    const token = (await signIn(app, REGISTERED)).token as string;
     await fault({ path: '/api/v1/booking/booking', kind: 'hang' });
     const pending = app.inject({
       method: 'POST',
       url: '/api/v1/booking/booking',
+      headers: { 'x-access-token': token },
       payload: { items: [], customer_id: '5001' },
     });
     const outcome = await Promise.race([
@@ -69,7 +74,7 @@ describe('the fault switch', () => {
       new Promise((resolve) => setTimeout(() => resolve('pending'), 150)),
     ]);
     expect(outcome).toBe('pending');
-    const bookings = await call(app, 'GET', '/api/v1/customer/Projects/5001');
+    const bookings = await call(app, 'GET', '/api/v1/customer/Projects/5001', undefined, token);
     expect(bookings.data).toHaveLength(2);
   });
 

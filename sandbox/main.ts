@@ -6,9 +6,11 @@ async function main(): Promise<void> {
   if (otp !== undefined && !/^\d{4}$/.test(otp)) {
     throw new Error(`SANDBOX_OTP must be four digits, not "${otp}"`);
   }
+  const controls = process.env['SANDBOX_CONTROLS'] === '1';
   const app = buildSandbox({
     otp,
-    quiet: process.env['SANDBOX_QUIET'] === '1',
+    log: process.env['SANDBOX_LOG'] === '1',
+    controls,
     staticDir: process.env['SANDBOX_STATIC'] || undefined,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -16,7 +18,8 @@ async function main(): Promise<void> {
   }
   // "localhost" makes the server listen on every address the name has (127.0.0.1 and ::1).
   await app.listen({ port, host: 'localhost' });
-  console.log(`Sandbox on http://localhost:${port}${otp ? ` (one-time code ${otp})` : ''}`);
+  const notes = [otp && `one-time code ${otp}`, controls && 'test controls on'].filter(Boolean);
+  console.log(`Sandbox on http://localhost:${port}${notes.length ? ` (${notes.join(', ')})` : ''}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSandbox } from './server';
 import { call, REGISTERED, signIn, testSandbox } from './testing';
 
 let app: FastifyInstance;
@@ -12,7 +13,7 @@ describe('one origin', () => {
   it.each([
     ['/', 200, 'text/html', 'Velkari App'],
     ['/return/', 200, 'text/html', 'Saveno Trelisa'],
-    ['/maps/api/js?libraries=places&key=x', 404, '', ''],
+    ['/maps/api/js?libraries=places&key=x', 200, 'text/javascript', 'Banjara Hills'],
     ['/media/svc-deep-cleaning.svg', 200, 'image/svg+xml', 'Deep Cleaning'],
     ['/media/invoice/B0998.pdf', 200, 'application/pdf', '%PDF-1.4'],
   ])('GET %s answers %i', async (url, code, type, text) => {
@@ -49,9 +50,10 @@ describe('session token renewal', () => {
   it.each([
     ['a backend answer with status 200', 'GET', '/api/v1/places/Places', undefined, true],
     ['a backend refusal', 'POST', '/api/v1/phlogin', { lgn_usr_nm: '12' }, false],
-    ['an alerts-service answer', 'POST', '/alerts/apiv1/users/kq', { usr_id: '5002' }, false],
+    ['an alerts-service answer', 'POST', '/alerts/apiv1/users/kq', { usr_id: '5001' }, false],
   ] as const)('%s: renewed %s', async (_case, method, url, body, renewed) => {
-    const answer = await call(app, method, url, body);
+    const session = (await signIn(app, REGISTERED)).token;
+    const answer = await call(app, method, url, body, session);
     expect(answer.http).toBe(200);
     expect(answer.token !== undefined).toBe(renewed);
   });
@@ -71,5 +73,25 @@ describe('session token renewal', () => {
     const token = (await call(app, 'GET', '/api/v1/places/Places')).token;
     const save = await call(app, 'PUT', '/api/v1/admin/user', { doorNo: '12' }, token);
     expect(save.http).toBe(401);
+  });
+});
+
+describe('the console', () => {
+  it.each([
+    ['without SANDBOX_LOG: only the code, on a marked line of its own', false, 0],
+    ['with SANDBOX_LOG: a line per request besides', true, 2],
+  ])('%s', async (_case, log, requestLines) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const loud = buildSandbox({ log, staticDir: '/nonexistent' });
+    await call(loud, 'GET', '/api/v1/places/Places');
+    await call(loud, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
+    await loud.close();
+    vi.restoreAllMocks();
+    const code = loud.sandbox.store.state.otps.get(REGISTERED)!.code;
+    expect(lines.filter((l) => l.includes(code) && l.includes(REGISTERED))).toEqual([
+      `\n*** One-time code for ${REGISTERED}: ${code} ***\n`,
+    ]);
+    expect(lines.filter((l) => /^(GET|POST) /.test(l))).toHaveLength(requestLines);
   });
 });

@@ -1,10 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { issueCode } from './codes';
 import { isRecord } from './envelope';
 import { Faults } from './faults';
+import { BODY_LIMIT, limitJsonBodies } from './limits';
 import { RequestLog } from './request-log';
 import { alertsRoutes } from './routes/alerts';
 import { authRoutes } from './routes/auth';
@@ -13,7 +14,9 @@ import { cartRoutes } from './routes/cart';
 import { controlsRoutes } from './routes/controls';
 import { feedbackRoutes } from './routes/feedback';
 import { gatewayRoutes } from './routes/gateway';
+import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
+import { paymentsRoutes } from './routes/payments';
 import { placesCatalogueRoutes } from './routes/places-catalogue';
 import { returnSiteRoutes } from './routes/return-site';
 import { usersRoutes } from './routes/users';
@@ -28,8 +31,12 @@ export interface SandboxOptions {
   staticDir?: string;
   /** A fixed one-time code; otherwise each code is random. */
   otp?: string;
-  /** No request lines on the console. */
+  /** Nothing on the console, not even the one-time codes. */
   quiet?: boolean;
+  /** A console line for every request. */
+  log?: boolean;
+  /** The test controls under "/__sandbox" (codes, logged requests, faults, reset); off unless asked. */
+  controls?: boolean;
 }
 
 export interface SandboxContext {
@@ -50,9 +57,6 @@ declare module 'fastify' {
   }
 }
 
-/** Attachments travel as data URLs inside JSON bodies. */
-const BODY_LIMIT = 25 * 1024 * 1024;
-
 /** Paths whose requests the request log keeps (the app's own files are left out). */
 const LOGGED = [BACKEND, ALERTS, '/gateway', '/return'];
 
@@ -66,6 +70,8 @@ function under(path: string, prefix: string): boolean {
 
 export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const controls = options.controls === true;
+  limitJsonBodies(app);
   const store = new Store();
   const faults = new Faults();
   const requests = new RequestLog();
@@ -74,10 +80,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     faults,
     requests,
     sendCode(number) {
-      const code = options.otp ?? String(randomInt(0, 10000)).padStart(4, '0');
-      store.state.otps.set(number, code);
-      // A fixed code asked for quietly is known to whoever runs the tests.
-      if (!(options.quiet && options.otp)) console.log(`OTP for ${number}: ${code}`);
+      const code = issueCode(store, number, options.otp);
+      // The console stands in for the SMS: a line of its own that stands out among the rest.
+      if (!options.quiet) console.log(`\n*** One-time code for ${number}: ${code} ***\n`);
       return code;
     },
   };
@@ -92,6 +97,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.addHook('preHandler', async (request, reply) => {
+    if (!controls) return;
     const path = pathOf(request.url);
     if (under(path, CONTROLS)) return;
     if (LOGGED.some((prefix) => under(path, prefix))) {
@@ -120,7 +126,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     return payload;
   });
 
-  if (!options.quiet) {
+  if (options.log && !options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = reply.elapsedTime.toFixed(0);
       console.log(`${request.method} ${request.url} ${reply.statusCode} ${ms} ms`);
@@ -130,7 +136,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send({ status, data: error.message });
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? `The body is larger than ${BODY_LIMIT >> 20} MB`
+        : error.message;
+    reply.code(status).send({ status, data: message });
   });
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
@@ -141,14 +151,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.get(`${BACKEND}/health`, async () => ({ status: 200, data: 'ok' }));
-  // No map script here: the start page must go on without it.
-  app.get('/maps/api/js', async (_request, reply) => reply.code(404).send('No map script'));
 
   for (const routes of [
     authRoutes,
     usersRoutes,
     placesCatalogueRoutes,
     bookingsRoutes,
+    paymentsRoutes,
     cartRoutes,
     feedbackRoutes,
   ]) {
@@ -158,7 +167,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(gatewayRoutes, { prefix: '/gateway' });
   app.register(returnSiteRoutes, { prefix: '/return' });
   app.register(mediaRoutes, { prefix: '/media' });
-  app.register(controlsRoutes, { prefix: CONTROLS });
+  app.register(mapsRoutes, { prefix: '/maps' });
+  if (controls) app.register(controlsRoutes, { prefix: CONTROLS });
 
   const staticDir = resolve(options.staticDir ?? 'dist/app/browser');
   if (existsSync(staticDir)) {

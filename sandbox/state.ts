@@ -93,8 +93,9 @@ export interface Subscription extends Json {
 export interface AlertRecord extends Json {
   alrt_id: string;
   fb_usr_id: string;
-  clnt_id: number;
-  tnt_id: number;
+  /** Absent on an alert meant for every client and tenant (a test notification). */
+  clnt_id?: number;
+  tnt_id?: number;
   title?: unknown;
   message?: unknown;
   event_ts?: unknown;
@@ -105,6 +106,21 @@ export interface AlertRecord extends Json {
 export interface Session {
   usr_id?: string;
   mbl?: string;
+}
+
+/** A one-time code sent to a number: good until it is used, spent on wrong tries or expired. */
+export interface SentCode {
+  code: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** A hash request answered: whose it was, the bookings it may pay and the amount hashed. */
+export interface PaymentRequestRecord {
+  usr_id: string;
+  bookings: string[];
+  amount: number;
 }
 
 export interface GatewaySettings {
@@ -130,9 +146,11 @@ export interface State {
   wishlists: Map<string, Json>;
   sessions: Map<string, Session>;
   /** The last one-time code sent to each number. */
-  otps: Map<string, string>;
+  otps: Map<string, SentCode>;
+  /** A new number each user has proved with a code, until the profile save takes it. */
+  verifiedNumbers: Map<string, string>;
   /** Hash requests answered, by transaction id. */
-  paymentRequests: Map<string, Json>;
+  paymentRequests: Map<string, PaymentRequestRecord>;
   refunds: Json[];
   alertUsers: AlertUser[];
   subscriptions: Subscription[];
@@ -200,6 +218,7 @@ export function createState(): State {
     wishlists: new Map(),
     sessions: new Map(),
     otps: new Map(),
+    verifiedNumbers: new Map(),
     paymentRequests: new Map(),
     refunds: [],
     alertUsers: s.alerts.users,
@@ -219,12 +238,12 @@ export function createState(): State {
  * Data a route keeps beside the state: made by `init` the first time a state asks, so a reset
  * (a new state) starts it afresh.
  */
-export function perState<T>(init: () => T): (state: State) => T {
+export function perState<T>(init: (state: State) => T): (state: State) => T {
   const kept = new WeakMap<State, T>();
   return (state) => {
     let value = kept.get(state);
     if (value === undefined) {
-      value = init();
+      value = init(state);
       kept.set(state, value);
     }
     return value;
@@ -251,13 +270,12 @@ export class Store {
     return this.state.users.find((u) => u.usr_id === String(id));
   }
 
-  /** The user that holds a mobile number: the current number first, then the sign-in number. */
+  /**
+   * The user who signs in with a mobile number. Only a number proved with a code becomes the
+   * sign-in number, so a number typed into a record never hands that record to its owner.
+   */
   userByNumber(number: unknown): User | undefined {
-    const users = this.state.users;
-    return (
-      users.find((u) => sameNumber(u.mble_ph, number)) ??
-      users.find((u) => sameNumber(u.lgn_usr_nm, number))
-    );
+    return this.state.users.find((u) => sameNumber(u.lgn_usr_nm, number));
   }
 
   sessionUser(session: Session | undefined): User | undefined {

@@ -15,12 +15,14 @@ export const UNREACHABLE_NUMBER = '6000012345';
 let appDir: string | undefined;
 
 /** A quiet sandbox with the fixed code, serving a one-file stand-in for the built app. */
-export function testSandbox(options: { otp?: string } = { otp: CODE }): FastifyInstance {
+export function testSandbox(
+  options: { otp?: string; controls?: boolean } = { otp: CODE },
+): FastifyInstance {
   if (!appDir) {
     appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Velkari App</title>');
   }
-  return buildSandbox({ quiet: true, staticDir: appDir, ...options });
+  return buildSandbox({ quiet: true, controls: true, staticDir: appDir, ...options });
 }
 
 export interface Answer {

@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { actingUser, isRefusal, type Refusal, refusal, signedIn } from '../access';
 import { isRecord, ok, present, refuse } from '../envelope';
-import type { AlertRecord, AlertUser, Json } from '../state';
+import { keepPictures } from '../limits';
+import type { AlertRecord, AlertUser, Booking, Json, Store, User } from '../state';
 
 // Callers of the alerts service judge the HTTP status (the subscriptions), so refusals carry it.
 function fail(reply: FastifyReply, status: number, message: string) {
@@ -29,8 +31,49 @@ function inScope(record: Json, scope: { clnt_id: number; tnt_id: number }): bool
   );
 }
 
+/** What follows a booking's id or key in a subject: the staff and operator variants. */
+const SUBJECT_SUFFIXES = ['acceptopr', 'oper', 'prof', 'op', ''];
+
+/** The booking a subscription's `typ_id` or an event's `asrt_id` is about. */
+function bookingOfSubject(store: Store, subject: unknown): Booking | undefined {
+  const text = String(subject ?? '');
+  for (const suffix of SUBJECT_SUFFIXES) {
+    if (!text.endsWith(suffix)) continue;
+    const booking = store.bookingByKey(text.slice(0, text.length - suffix.length));
+    if (booking) return booking;
+  }
+  return undefined;
+}
+
+/** The test notification, as a push of the alerts service would list it. */
+function testAlert(store: Store, fb_usr_id: string): AlertRecord {
+  return {
+    title: 'Test Notification',
+    message: 'This is a test notification from Saveno Trelisa.',
+    event_ts: new Date().toISOString(),
+    alrt_id: `A${store.state.next.alert++}`,
+    fb_usr_id,
+    asrt_id: 'test',
+  };
+}
+
 export const alertsRoutes: FastifyPluginAsync = async (app) => {
   const { store } = app.sandbox;
+
+  /** The signed-in user, who must be the one the alerts id was registered for. */
+  function owner(request: FastifyRequest, reply: FastifyReply, fb: string): User | Refusal {
+    const me = signedIn(store, request, reply);
+    if (isRefusal(me)) return me;
+    const known = store.alertUser(fb);
+    if (!known) return refusal(reply, 404, 'Unknown user', 404);
+    if (String(known.usr_id) !== me.usr_id) return refusal(reply, 403, 'Not your alerts', 403);
+    return me;
+  }
+
+  /** Subscriptions and events may only be about bookings of the signed-in user. */
+  function aboutOthers(me: User, subjects: unknown[]): boolean {
+    return subjects.some((s) => bookingOfSubject(store, s)?.customer_id !== me.usr_id);
+  }
 
   function registration(
     body: unknown,
@@ -42,6 +85,8 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
   // Registers a user's phone; a user already known keeps the id it had.
   app.post('/users/kq', async (request, reply) => {
     const fields = registration(request.body);
+    const me = actingUser(store, request, reply, fields?.usr_id);
+    if (isRefusal(me)) return me;
     if (!fields) return fail(reply, 400, 'usr_id is required');
     const known = store.state.alertUsers.find((u) => String(u.usr_id) === String(fields.usr_id));
     if (known) {
@@ -56,15 +101,17 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.put<{ Params: UserParams }>('/user/:fb/project/kq/', async (request, reply) => {
-    const user = store.alertUser(request.params.fb);
-    if (!user) return fail(reply, 404, 'Unknown user');
+    const me = owner(request, reply, request.params.fb);
+    if (isRefusal(me)) return me;
     const fields = registration(request.body);
     if (!fields) return fail(reply, 400, 'usr_id is required');
-    Object.assign(user, fields);
+    if (String(fields.usr_id) !== me.usr_id) return refusal(reply, 403, 'Not your record', 403);
+    Object.assign(store.alertUser(request.params.fb)!, fields);
     return ok('Updated');
   });
 
-  // Sign-out: the phone no longer receives the user's notifications.
+  // Sign-out: the phone no longer receives the user's notifications. The app sends it after it
+  // has dropped its session token, so it needs none; it only stops pushes to that phone.
   app.delete<{ Params: UserParams }>('/user/:fb/project/kq/rt', async (request, reply) => {
     const user = store.alertUser(request.params.fb);
     if (!user) return fail(reply, 404, 'Unknown user');
@@ -73,6 +120,8 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<{ Params: { cat: string } }>('/project/kq/subscribe/:cat', async (request, reply) => {
+    const me = signedIn(store, request, reply);
+    if (isRefusal(me)) return me;
     const eve_cat_id = Number(request.params.cat);
     if (!/^\d+$/.test(request.params.cat)) return fail(reply, 400, 'Unknown event category');
     const body = request.body;
@@ -81,7 +130,15 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
     if (!body.every((s) => isRecord(s) && present(s.ky) && present(s.typ_id))) {
       return fail(reply, 400, 'Every subscription needs ky and typ_id');
     }
-    for (const entry of body as Json[]) {
+    if (
+      aboutOthers(
+        me,
+        (body as Json[]).map((s) => s.typ_id),
+      )
+    ) {
+      return refusal(reply, 403, 'Not your booking', 403);
+    }
+    for (const entry of keepPictures(store, body as Json[])) {
       const subscription = {
         ...entry,
         ky: String(entry.ky),
@@ -105,6 +162,8 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: ScopeParams }>(
     '/project/kq/client/:clnt/tenant/:tnt/add_event',
     async (request, reply) => {
+      const me = signedIn(store, request, reply);
+      if (isRefusal(me)) return me;
       const scope = scopeOf(request.params);
       if (!scope) return fail(reply, 404, 'Unknown client or tenant');
       const body = request.body;
@@ -113,8 +172,16 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
       if (!body.every((e) => isRecord(e) && present(e.ctlg_id) && present(e.asrt_id))) {
         return fail(reply, 400, 'Every event needs ctlg_id and asrt_id');
       }
+      if (
+        aboutOthers(
+          me,
+          (body as Json[]).map((e) => e.asrt_id),
+        )
+      ) {
+        return refusal(reply, 403, 'Not your booking', 403);
+      }
       let delivered = 0;
-      for (const event of body as Json[]) {
+      for (const event of keepPictures(store, body as Json[])) {
         store.state.events.push({ ...event, ...scope });
         const subscribers = new Set(
           store.state.subscriptions
@@ -147,7 +214,8 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const scope = scopeOf(request.params);
       if (!scope) return fail(reply, 404, 'Unknown client or tenant');
-      if (!store.alertUser(request.params.fb)) return fail(reply, 404, 'Unknown user');
+      const me = owner(request, reply, request.params.fb);
+      if (isRefusal(me)) return me;
       // Latest first: the message box shows the list as it comes and marks the first row new.
       const mine = store.state.alerts
         .filter((a) => a.fb_usr_id === request.params.fb && inScope(a, scope))
@@ -157,8 +225,11 @@ export const alertsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // The push lands in the user's alert list too, as any delivered notification does.
   app.get<{ Params: UserParams }>('/user/:fb/project/kq/testNotify', async (request, reply) => {
-    if (!store.alertUser(request.params.fb)) return fail(reply, 404, 'Unknown user');
+    const me = owner(request, reply, request.params.fb);
+    if (isRefusal(me)) return me;
+    store.state.alerts.push(testAlert(store, request.params.fb));
     return ok('Test notification sent');
   });
 };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_LIFETIME_MS, CODE_TRIES } from '../codes';
 import {
   call,
   CODE,
@@ -44,15 +45,15 @@ describe('sign-in by one-time code', () => {
   });
 
   it.each([
-    ['a wrong code', REGISTERED, '9999'],
-    ['a number that was sent no code', '9111111111', CODE],
-  ])('answers otp 0 for %s', async (_case, number, code) => {
+    ['a wrong code', REGISTERED, '9999', { otp: 0 }],
+    ['a number that was sent no code', '9111111111', CODE, { otp: 0, expired: 1 }],
+  ])('answers otp 0 for %s', async (_case, number, code, data) => {
     await call(app, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
     const check = await call(app, 'POST', '/api/v1/ph/validate-otp', {
       usr_mbl: number,
       otp_cd: code,
     });
-    expect(check.data).toEqual({ otp: 0 });
+    expect(check.data).toEqual(data);
     expect(check.token).toBeDefined();
   });
 
@@ -96,6 +97,62 @@ describe('sign-in by one-time code', () => {
     expect(saved.data[0]).toMatchObject({ usr_id: added.data.usr_id, fst_nm: 'Kiran', u_in: 1 });
     const again = await signIn(app, NEW_NUMBER);
     expect(again.data).toMatchObject({ usr_id: added.data.usr_id, u_in: 1 });
+  });
+});
+
+describe('the life of a code', () => {
+  const check = (code: string) =>
+    call(app, 'POST', '/api/v1/ph/validate-otp', { usr_mbl: REGISTERED, otp_cd: code });
+  const send = () => call(app, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['used once', async () => expect((await check(CODE)).data.usr_id).toBe('5001')],
+    [
+      `spent on ${CODE_TRIES} wrong tries`,
+      async () => {
+        for (let i = 0; i < CODE_TRIES; i++) expect((await check('0000')).data).toEqual({ otp: 0 });
+      },
+    ],
+    [
+      'past its time',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + CODE_LIFETIME_MS });
+      },
+    ],
+  ])('a code %s is refused as expired until a new one is sent', async (_case, spend) => {
+    await send();
+    await spend();
+    expect((await check(CODE)).data).toEqual({ otp: 0, expired: 1 });
+    vi.useRealTimers();
+    await send();
+    expect((await check(CODE)).data.usr_id).toBe('5001');
+  });
+
+  it('takes the right code within its time and after fewer wrong tries than the limit', async () => {
+    await send();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + CODE_LIFETIME_MS - 1000 });
+    for (let i = 1; i < CODE_TRIES; i++) await check('0000');
+    expect((await check(CODE)).data.usr_id).toBe('5001');
+  });
+
+  it('lets only the latest code of a number count', async () => {
+    const random = testSandbox({});
+    const sendTo = () => call(random, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
+    const codeOf = async () =>
+      (await call(random, 'GET', `/__sandbox/otp/${REGISTERED}`)).data as string;
+    await sendTo();
+    const first = await codeOf();
+    let second = first;
+    while (second === first) {
+      await sendTo();
+      second = await codeOf();
+    }
+    const checkOn = (code: string) =>
+      call(random, 'POST', '/api/v1/ph/validate-otp', { usr_mbl: REGISTERED, otp_cd: code });
+    expect((await checkOn(first)).data).toEqual({ otp: 0 });
+    expect((await checkOn(second)).data.usr_id).toBe('5001');
+    await random.close();
   });
 });
 

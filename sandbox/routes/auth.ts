@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isRefusal, signedIn } from '../access';
+import { checkCode } from '../codes';
 import { isRecord, ok, present, refuse } from '../envelope';
 import type { User } from '../state';
 
@@ -48,13 +50,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const number = signIn
       ? text(body.usr_mbl) || text(body.lgn_usr_nm) || text(body.mble_ph)
       : text(body.mble_ph);
-    const sent = store.state.otps.get(number);
-    if (!code || sent === undefined || code !== sent) return ok({ otp: 0 });
+    // A phone change is made by a signed-in user only, for that user's record.
+    const changer = signIn ? undefined : signedIn(store, request, reply);
+    if (isRefusal(changer)) return changer;
 
-    if (!signIn) {
-      const user =
-        store.sessionUser(request.sandboxSession ?? undefined) ?? store.userById(body.usr_id);
-      return ok(user ? structuredClone(user) : { mble_ph: number });
+    const check = checkCode(store, number, code);
+    // Wrong codes keep `otp` 0; a code that can no longer be used says so, so the page can ask for a new one.
+    if (check !== 'ok') return ok(check === 'expired' ? { otp: 0, expired: 1 } : { otp: 0 });
+
+    if (changer) {
+      // The profile save that follows may now give the record this number.
+      store.state.verifiedNumbers.set(changer.usr_id, number);
+      return ok(structuredClone(changer));
     }
     const user = store.userByNumber(number);
     // The renewed token of this answer is the session of the number that passed the check.
@@ -63,10 +70,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/send-otp', async (request, reply) => {
+    const me = signedIn(store, request, reply);
+    if (isRefusal(me)) return me;
     const phone = isRecord(request.body) ? text(request.body.phone) : '';
     if (!MOBILE.test(phone)) return refuse(reply, 400, 'Invalid mobile number');
     const holder = store.userByNumber(phone);
-    if (holder && holder !== store.sessionUser(request.sandboxSession ?? undefined)) return ok(0);
+    if (holder && holder !== me) return ok(0);
     if (UNREACHABLE.test(phone)) return refuse(reply, 503, 'Could not send the OTP');
     sendCode(phone);
     return ok('OTP sent');

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, REGISTERED, REGISTERED_NO_ALERTS, signIn, testSandbox } from '../testing';
 
@@ -103,7 +102,16 @@ describe('bookings', () => {
     ['another customer', { customer_id: '5002' }, 403],
   ])('refuses %s', async (_case, overrides, status) => {
     const answer = await call(app, 'POST', '/api/v1/booking/booking', posted(overrides), token);
-    expect([answer.http, answer.status]).toEqual([200, status]);
+    expect([answer.http, answer.status]).toEqual([status === 403 ? 403 : 200, status]);
+  });
+
+  it('takes no payment as posted: a new booking starts unpaid', async () => {
+    const id = await book({ paid_in: 1, transactions: [{ id: 'T1', amount: 710 }] });
+    const list = (await call(app, 'GET', '/api/v1/customer/Projects/5001', undefined, token)).data;
+    expect(list.find((b: { booking_id: string }) => b.booking_id === id)).toMatchObject({
+      paid_in: 0,
+      transactions: [],
+    });
   });
 
   it("keeps each customer's bookings to that customer", async () => {
@@ -170,46 +178,56 @@ describe('bookings', () => {
     const cancelled = statuses.find(
       (s: { current_status: string }) => s.current_status === 'Cancelled',
     );
-    const moved = await call(
-      app,
-      'PUT',
-      '/api/v1/booking/asndBkngStsUpdt',
-      { id: 13, ky: 'B0999', booking_nu: 'SVT0999', job_dt: '2026-12-19T18:30:00.000Z' },
-      token,
-    );
+    const change = (body: object) =>
+      call(app, 'PUT', '/api/v1/booking/asndBkngStsUpdt', body, token);
+    const moved = await change({
+      id: 13,
+      ky: 'B0999',
+      booking_nu: 'SVT0999',
+      job_dt: '2026-12-19T18:30:00.000Z',
+    });
     expect(moved.data).toMatchObject({
       current_status: 'Rescheduled',
       job_dt: '2026-12-19T18:30:00.000Z',
     });
-    const cancel = await call(
-      app,
-      'PUT',
-      '/api/v1/booking/asndBkngStsUpdt',
-      { ky: 'B0999', booking_nu: 'SVT0999', id: cancelled.id },
-      token,
-    );
+    const cancel = await change({ ky: 'B0999', booking_nu: 'SVT0999', id: cancelled.id });
     expect(cancel.data).toMatchObject({ current_status: 'Cancelled', crnt_sts_id: 5 });
     const timeline = await call(app, 'GET', '/api/v1/booking//timeline/B0999', undefined, token);
     expect(
       timeline.data.slice(-2).map((t: { current_status: string }) => t.current_status),
     ).toEqual(['Rescheduled', 'Cancelled']);
-    const noId = await call(
+  });
+
+  it.each([
+    ['no status id', 'B0999', { booking_nu: 'SVT0999' }, 400],
+    ['a status only staff set (completed)', 'B0999', { id: 6 }, 403],
+    ['a status only staff set (assigned)', 'B0999', { id: 3 }, 403],
+    ['a reschedule without a date', 'B0999', { id: 13 }, 400],
+    ['a completed booking rescheduled', 'B0998', { id: 13, job_dt: '2026-12-19' }, 409],
+    ['a completed booking cancelled', 'B0998', { id: 5 }, 409],
+  ])('refuses a status change with %s', async (_case, ky, change, status) => {
+    const before = app.sandbox.store.bookingByKey(ky)!.current_status;
+    const answer = await call(
       app,
       'PUT',
       '/api/v1/booking/asndBkngStsUpdt',
-      { ky: 'B0999', booking_nu: 'SVT0999' },
+      { ky, ...change },
       token,
     );
-    expect(noId.status).toBe(400);
+    expect(answer.status).toBe(status);
+    expect(app.sandbox.store.bookingByKey(ky)!.current_status).toBe(before);
   });
 
   it('takes the whole record back on the status path with its space, keeping backend fields', async () => {
     const list = (await call(app, 'GET', '/api/v1/customer/Projects/5001', undefined, token)).data;
     const record = {
       ...list[0],
-      paid_in: 1,
-      transactions: [{ id: 'T9', payment_method: 'payOnline', i_ts: 'x', amount: 609 }],
+      landMark: 'Behind the temple',
       bkng_nu: 'HACK',
+      totalCost: 1,
+      price_dtls: { totalCost: 1 },
+      refund_in: 1,
+      professional_nm: 'Someone',
       success: true,
     };
     const answer = await call(
@@ -220,42 +238,14 @@ describe('bookings', () => {
       token,
     );
     expect(answer.data).toMatchObject({
-      paid_in: 1,
+      landMark: 'Behind the temple',
       bkng_nu: 'SVT0999',
-      transactions: [{ id: 'T9' }],
+      totalCost: 609,
+      price_dtls: { totalCost: 609 },
+      refund_in: 0,
+      professional_nm: 'Lakshmi Devi',
     });
     expect(answer.data).not.toHaveProperty('success');
-    const refund = await call(app, 'POST', '/api/v1/booking/refund', record.transactions[0], token);
-    expect(refund.data).toMatchObject({ id: 'T9', booking_id: 'B0999' });
-  });
-
-  it('hands out a gateway hash over the request and records the payment', async () => {
-    const request = {
-      price: 609,
-      servicenm: 'AC Service',
-      usr_nm: 'Priya Reddy',
-      email: 'priya.reddy@example.in',
-      usr_mbl: REGISTERED,
-    };
-    const { data } = await call(app, 'POST', '/api/v1/admin/get_hash_key', request, token);
-    expect(Object.keys(data)).toEqual([...Object.keys(request), 'txnid', 'hash_key']);
-    const expected = createHash('sha512')
-      .update(
-        `gtKFFx|${data.txnid}|609|AC Service|Priya Reddy|priya.reddy@example.in|||||||||||qbzxnvmwlk`,
-      )
-      .digest('hex');
-    expect(data.hash_key).toBe(expected);
-    const paid = await call(
-      app,
-      'POST',
-      '/api/v1/admin/addPayment/B0999',
-      { id: data.txnid, i_ts: '2026-02-03T00:00:00.000Z', amount: 609, paid_in: 1, payu_info: {} },
-      token,
-    );
-    expect(paid.data).toMatchObject({
-      paid_in: 1,
-      transactions: [{ id: data.txnid, amount: 609 }],
-    });
   });
 
   it('answers food charges in percent for the order price', async () => {

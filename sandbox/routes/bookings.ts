@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { actingUser, FORBIDDEN, mayTouch } from '../access';
-import { type Envelope, isRecord, ok, present, refuse } from '../envelope';
-import { type Booking, gatewaySettings, type Json } from '../state';
-import { gatewayRecord, paymentHash } from './gateway';
+import type { FastifyPluginAsync } from 'fastify';
+import { actingUser, isRefusal, ownBooking, refusal, signedIn } from '../access';
+import { isRecord, ok, present, refuse } from '../envelope';
+import { keepPictures } from '../limits';
+import type { Booking, Json } from '../state';
+import { amount, NOT_PAID, paymentProblem, recordPayment } from './payments';
 
 /** What the backend writes on a booking that nobody has been assigned to yet. */
 const UNASSIGNED = {
@@ -18,7 +18,10 @@ const UNASSIGNED = {
   operator_fb_usr_id: null,
 };
 
-/** Fields of a booking that only the backend changes (status changes have their own route). */
+/**
+ * Fields of a booking that only the backend changes: status changes, notes, pictures, payments
+ * and refunds have routes of their own, and the price is fixed once booked.
+ */
 const BACKEND_FIELDS = [
   'booking_id',
   'ky',
@@ -30,7 +33,29 @@ const BACKEND_FIELDS = [
   'note',
   'documents',
   'i_ts',
+  'paid_in',
+  'transactions',
+  'refund_in',
+  'price',
+  'totalCost',
+  'price_dtls',
+  'invoice',
+  'invoices',
+  ...Object.keys(UNASSIGNED),
 ];
+/** The statuses under which a customer may still cancel or reschedule. */
+const OPEN_STATUSES = [
+  'Booking Confirmed',
+  'Booking Conformed',
+  'Service Assistant Assigned',
+  'Professional Assigned',
+  'Certified Professional Assigned',
+  'Reassigning of service assistant',
+  'Reassigning of certified professional',
+  'Rescheduled',
+];
+const CANCELLED = 'Cancelled';
+const RESCHEDULED = 'Rescheduled';
 /** Flags the app keeps on its copy of a booking for its own pages. */
 const PAGE_FIELDS = [
   'success',
@@ -43,12 +68,6 @@ const PAGE_FIELDS = [
   'hide',
   'show',
 ];
-
-/** The leading number of an amount that may arrive as text ("1200", "1200.50", ""). */
-function amount(value: unknown): number {
-  const n = Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
 
 function noteAsKept(note: Json): Json {
   const visible =
@@ -72,30 +91,19 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
     return undefined;
   }
 
-  /** Finds the booking a route names and checks that the caller may see it. */
-  function bookingFor(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    key: unknown,
-  ): Booking | Envelope<string> {
-    const booking = store.bookingByKey(key);
-    if (!booking) return refuse(reply, 404, 'No such booking');
-    if (!mayTouch(store, request, booking)) return refuse(reply, 403, 'Not your booking');
-    return booking;
-  }
-  const isBooking = (b: Booking | Envelope<string>): b is Booking => 'booking_id' in b;
-
   app.post('/booking/booking', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
-    if (!Array.isArray(body.items)) return refuse(reply, 400, 'items must be a list');
-    const customer = actingUser(store, request, body.customer_id);
-    if (customer === FORBIDDEN) return refuse(reply, 403, 'Not your booking');
-    if (!customer) return refuse(reply, 401, 'Unknown customer');
+    const customer = signedIn(store, request, reply);
+    if (isRefusal(customer)) return customer;
+    if (!isRecord(request.body)) return refuse(reply, 400, 'The body must be a JSON object');
+    if (!Array.isArray(request.body.items)) return refuse(reply, 400, 'items must be a list');
+    const mine = actingUser(store, request, reply, request.body.customer_id);
+    if (isRefusal(mine)) return mine;
+    const body = keepPictures(store, request.body);
 
     const n = store.newBookingNumber();
-    const item = serviceItemOf(body.items);
-    const name = item?.nm ?? (body.items.find(isRecord)?.nm as unknown) ?? body.ctgry_nm;
+    const item = serviceItemOf(body.items as unknown[]);
+    const name =
+      item?.nm ?? ((body.items as unknown[]).find(isRecord)?.nm as unknown) ?? body.ctgry_nm;
     const { attachments, ...posted } = body;
     for (const field of PAGE_FIELDS) delete posted[field];
     const i_ts = typeof body.i_ts === 'string' ? body.i_ts : now();
@@ -116,8 +124,9 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
       documents: (Array.isArray(attachments) ? attachments : [])
         .filter((a): a is string => typeof a === 'string')
         .map((document) => ({ document, i_ts })),
-      transactions: Array.isArray(body.transactions) ? body.transactions : [],
-      paid_in: body.paid_in ?? 0,
+      // A booking is paid only through the gateway, never as posted.
+      transactions: [],
+      paid_in: 0,
       refund_in: 0,
       unt_in: item?.unt_in ?? 0,
       unt_tx: item?.unt_tx ?? '',
@@ -132,9 +141,8 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Params: { usr_id: string } }>('/customer/Projects/:usr_id', async (request, reply) => {
-    const user = actingUser(store, request, request.params.usr_id);
-    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your bookings');
-    if (!user) return refuse(reply, 404, 'No such user');
+    const user = actingUser(store, request, reply, request.params.usr_id);
+    if (isRefusal(user)) return user;
     const mine = store.state.bookings.filter((b) => b.customer_id === user.usr_id);
     return ok(structuredClone(mine).reverse());
   });
@@ -143,6 +151,8 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { kind: string; key: string } }>(
     '/booking/booking/:kind/docs/:key',
     async (request, reply) => {
+      const me = signedIn(store, request, reply);
+      if (isRefusal(me)) return me;
       const key = request.params.key;
       const matched = (b: Booking) =>
         Math.max(...[b.booking_id, b.ky].map((id) => (key.startsWith(id) ? id.length : 0)));
@@ -152,30 +162,30 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
           .filter((b) => matched(b) > 0)
           .sort((a, b) => matched(b) - matched(a))[0];
       if (!booking) return ok(null);
-      if (!mayTouch(store, request, booking)) return refuse(reply, 403, 'Not your booking');
+      if (booking.customer_id !== me.usr_id) return refusal(reply, 403, 'Not your booking', 403);
       return ok(structuredClone(booking));
     },
   );
 
   // These two paths carry two slashes in a row, as the app sends them.
   app.get<{ Params: { id: string } }>('/booking//timeline/:id', async (request, reply) => {
-    const booking = bookingFor(request, reply, request.params.id);
-    if (!isBooking(booking)) return booking;
+    const booking = ownBooking(store, request, reply, request.params.id);
+    if (isRefusal(booking)) return booking;
     return ok(structuredClone(store.state.timelines.get(booking.booking_id) ?? []));
   });
 
   app.get<{ Params: { id: string } }>('/booking//Notes/:id', async (request, reply) => {
-    const booking = bookingFor(request, reply, request.params.id);
-    if (!isBooking(booking)) return booking;
+    const booking = ownBooking(store, request, reply, request.params.id);
+    if (isRefusal(booking)) return booking;
     return ok(structuredClone({ notes: booking.note, documents: booking.documents }));
   });
 
   app.post<{ Params: { ky: string } }>('/booking/Notes/:ky', async (request, reply) => {
-    const body = request.body;
+    const booking = ownBooking(store, request, reply, request.params.ky);
+    if (isRefusal(booking)) return booking;
+    const body = keepPictures(store, request.body);
     if (!isRecord(body) || typeof body.note !== 'string')
       return refuse(reply, 400, 'note must be text');
-    const booking = bookingFor(request, reply, request.params.ky);
-    if (!isBooking(booking)) return booking;
     const note = noteAsKept({ ...body, i_ts: typeof body.i_ts === 'string' ? body.i_ts : now() });
     booking.note.push(note);
     return ok(note);
@@ -184,15 +194,15 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { id: string; kind: string } }>(
     '/booking/docs/:id/:kind',
     async (request, reply) => {
+      const booking = ownBooking(store, request, reply, request.params.id);
+      if (isRefusal(booking)) return booking;
       const body = request.body;
       if (!Array.isArray(body) || !body.every((d) => typeof d === 'string' && d !== '')) {
         return refuse(reply, 400, 'The body must be a list of pictures');
       }
       if (!/^\d+$/.test(request.params.kind)) return refuse(reply, 400, 'Unknown document kind');
-      const booking = bookingFor(request, reply, request.params.id);
-      if (!isBooking(booking)) return booking;
       const i_ts = now();
-      const added = (body as string[]).map((document) => ({ document, i_ts }));
+      const added = keepPictures(store, body as string[]).map((document) => ({ document, i_ts }));
       booking.documents.push(...added);
       return ok(added);
     },
@@ -200,17 +210,29 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/booking/statusList', async () => ok(structuredClone(store.state.statusList)));
 
-  // Cancellation and reschedule: {ky: booking_id, booking_nu, id, job_dt?}.
+  // Cancellation and reschedule, the two changes a customer makes: {ky: booking_id, booking_nu, id, job_dt?}.
   app.put('/booking/asndBkngStsUpdt', async (request, reply) => {
+    const me = signedIn(store, request, reply);
+    if (isRefusal(me)) return me;
     const body = request.body;
     if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
-    const booking = bookingFor(request, reply, body.ky);
-    if (!isBooking(booking)) return booking;
+    const booking = ownBooking(store, request, reply, body.ky);
+    if (isRefusal(booking)) return booking;
     const status = store.state.statusList.find((s) => present(body.id) && s.id === Number(body.id));
     if (!status) return refuse(reply, 400, 'Unknown status id');
+    if (![CANCELLED, RESCHEDULED].includes(status.current_status)) {
+      return refusal(reply, 403, 'A customer may only cancel or reschedule a booking', 403);
+    }
+    if (!OPEN_STATUSES.includes(booking.current_status)) {
+      return refuse(reply, 409, `A booking that is ${booking.current_status} cannot be changed`);
+    }
+    const newDate = typeof body.job_dt === 'string' ? body.job_dt : '';
+    if (status.current_status === RESCHEDULED && Number.isNaN(Date.parse(newDate))) {
+      return refuse(reply, 400, 'A reschedule needs the new date as job_dt');
+    }
     booking.crnt_sts_id = status.id;
     booking.current_status = status.current_status;
-    if (typeof body.job_dt === 'string' && body.job_dt) booking.job_dt = body.job_dt;
+    if (status.current_status === RESCHEDULED) booking.job_dt = newDate;
     store.state.timelines
       .get(booking.booking_id)
       ?.push({ i_ts: now(), current_status: status.current_status });
@@ -220,36 +242,35 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { status: string; id: string } }>(
     '/booking/booking/:status/booking/:id',
     async (request, reply) => {
-      const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
-      const booking = bookingFor(request, reply, request.params.id);
-      if (!isBooking(booking)) return booking;
+      const booking = ownBooking(store, request, reply, request.params.id);
+      if (isRefusal(booking)) return booking;
+      if (!isRecord(request.body)) return refuse(reply, 400, 'The body must be a JSON object');
+      const body = keepPictures(store, request.body);
+      // A record sent back as paid carries its new transaction: it counts once the gateway confirms it.
+      const paid = Number(body.paid_in) === 1 && Number(booking.paid_in) !== 1;
+      const fresh = (Array.isArray(body.transactions) ? body.transactions : []).filter(
+        (t): t is Json =>
+          isRecord(t) &&
+          present(t.id) &&
+          !booking.transactions.some((k) => isRecord(k) && k.id === t.id),
+      );
+      const confirmed = fresh.filter(
+        (t) => !paymentProblem(store, booking, String(t.id), t.amount),
+      );
+      if (paid && !confirmed.length) {
+        const [first] = fresh;
+        const why = first
+          ? paymentProblem(store, booking, String(first.id), first.amount)
+          : undefined;
+        return refuse(reply, NOT_PAID, why ?? 'A paid booking needs its payment transaction');
+      }
       for (const [key, value] of Object.entries(body)) {
         if (!BACKEND_FIELDS.includes(key) && !PAGE_FIELDS.includes(key)) booking[key] = value;
       }
+      for (const t of confirmed) recordPayment(store, booking, String(t.id), t);
       return ok(structuredClone(booking));
     },
   );
-
-  app.post('/booking/refund', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || !present(body.id))
-      return refuse(reply, 400, 'id must name a transaction');
-    const booking = store.state.bookings.find((b) =>
-      b.transactions.some((t) => isRecord(t) && String(t.id) === String(body.id)),
-    );
-    if (!booking) return refuse(reply, 404, 'No such transaction');
-    if (!mayTouch(store, request, booking)) return refuse(reply, 403, 'Not your booking');
-    const refund = {
-      id: body.id,
-      booking_id: booking.booking_id,
-      amount: body.amount,
-      refund_status: 'initiated',
-      i_ts: now(),
-    };
-    store.state.refunds.push(refund);
-    return ok(refund);
-  });
 
   app.post('/booking/booking/InvoiceCharges', async (request, reply) => {
     const body = request.body;
@@ -259,63 +280,5 @@ export const bookingsRoutes: FastifyPluginAsync = async (app) => {
       ? amount(body.price)
       : items.reduce((sum, i) => sum + amount(i.price), 0);
     return ok([{ price, invoice_charges: structuredClone(store.state.foodCharges) }]);
-  });
-
-  app.post('/admin/get_hash_key', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
-    if (!(amount(body.price) > 0)) return refuse(reply, 400, 'price must be an amount above 0');
-    const { price, servicenm, usr_nm, email, usr_mbl } = body;
-    const txnid = `TXN${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
-    const hash_key = paymentHash(
-      {
-        key: gatewaySettings.merchantKey,
-        txnid,
-        amount: String(price),
-        productinfo: String(servicenm ?? ''),
-        firstname: String(usr_nm ?? ''),
-        email: String(email ?? ''),
-      },
-      gatewaySettings.salt,
-    );
-    const answer = { price, servicenm, usr_nm, email, usr_mbl, txnid, hash_key };
-    store.state.paymentRequests.set(txnid, answer);
-    return ok(answer);
-  });
-
-  // The backend asks the gateway how a transaction ended; one the gateway has not finished is
-  // unknown.
-  app.post('/admin/getPaymentRes', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || !present(body.txnid))
-      return refuse(reply, 400, 'txnid must name a transaction');
-    const record = gatewayRecord(store, String(body.txnid));
-    if (!record) return refuse(reply, 404, 'The gateway has no result for this transaction');
-    return ok(record);
-  });
-
-  // A payment (paid_in 1) becomes a transaction of the booking; an attempt that was not paid
-  // leaves the booking as it was.
-  app.post<{ Params: { id: string } }>('/admin/addPayment/:id', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || !present(body.id))
-      return refuse(reply, 400, 'id must name a transaction');
-    const booking = bookingFor(request, reply, request.params.id);
-    if (!isBooking(booking)) return booking;
-    const isPaid = Number(body.paid_in) === 1;
-    if (
-      isPaid &&
-      !booking.transactions.some((t) => isRecord(t) && String(t.id) === String(body.id))
-    ) {
-      const { id, payment_method, i_ts, amount: paid } = body;
-      booking.transactions.push({
-        id,
-        ...(present(payment_method) ? { payment_method } : {}),
-        i_ts,
-        amount: paid,
-      });
-    }
-    if (isPaid) booking.paid_in = 1;
-    return ok(structuredClone(booking));
   });
 };

@@ -102,6 +102,8 @@ describe('carts and wishlists per user', () => {
     expect(
       (await call(app, 'GET', '/api/v1/customer/wish-list/5001', undefined, token)).data,
     ).toEqual({ usr_id: '5001', wsh_lst: wishlist });
-    expect((await call(app, 'GET', '/api/v1/customer/wish-list/5002')).data).toEqual([]);
+    expect((await call(app, 'GET', '/api/v1/customer/wish-list/5002', undefined, token)).http).toBe(
+      403,
+    );
   });
 });

@@ -36,7 +36,10 @@ describe('test controls', () => {
     await call(app, 'POST', '/api/v1/booking/booking', { items: [], customer_id: '5001' }, token);
     await call(app, 'POST', '/__sandbox/fault', { path: '/api/v1/places/Places', kind: 'http500' });
     await call(app, 'POST', '/__sandbox/reset');
-    expect((await call(app, 'GET', '/api/v1/customer/Projects/5001')).data).toHaveLength(2);
+    const fresh = (await signIn(app, REGISTERED)).token;
+    expect(
+      (await call(app, 'GET', '/api/v1/customer/Projects/5001', undefined, fresh)).data,
+    ).toHaveLength(2);
     expect((await call(app, 'GET', '/api/v1/places/Places')).http).toBe(200);
     expect(
       (await call(app, 'GET', '/__sandbox/requests?path=/api/v1/booking/booking')).data,
@@ -45,8 +48,37 @@ describe('test controls', () => {
     expect((await call(app, 'PUT', '/api/v1/admin/user', { doorNo: '1' }, token)).http).toBe(401);
   });
 
-  it('tells the last code sent to a number', async () => {
+  it('tells the live code of a number, and ages it on request', async () => {
     await call(app, 'POST', '/api/v1/phlogin', { lgn_usr_nm: REGISTERED });
     expect((await call(app, 'GET', `/__sandbox/otp/${REGISTERED}`)).data).toBe('1234');
+    expect((await call(app, 'POST', `/__sandbox/otp/${REGISTERED}/expire`)).status).toBe(200);
+    expect((await call(app, 'GET', `/__sandbox/otp/${REGISTERED}`)).http).toBe(404);
+    expect((await call(app, 'POST', '/__sandbox/otp/9111111111/expire')).http).toBe(404);
+  });
+
+  it("hands out a user's session token", async () => {
+    const token = (await call(app, 'POST', '/__sandbox/session', { usr_id: '5002' })).data;
+    const list = await call(app, 'GET', '/api/v1/customer/Projects/5002', undefined, token);
+    expect([list.http, list.data]).toEqual([200, []]);
+    expect((await call(app, 'POST', '/__sandbox/session', { usr_id: '999' })).http).toBe(404);
+  });
+});
+
+describe('without the controls setting', () => {
+  it('serves no control, keeps no request and still serves the services', async () => {
+    const plain = testSandbox({ otp: '1234', controls: false });
+    await call(plain, 'GET', '/api/v1/places/Places');
+    for (const [method, url] of [
+      ['POST', '/__sandbox/reset'],
+      ['GET', '/__sandbox/requests'],
+      ['POST', '/__sandbox/fault'],
+      ['GET', `/__sandbox/otp/${REGISTERED}`],
+      ['POST', '/__sandbox/session'],
+    ] as const) {
+      expect((await call(plain, method, url, method === 'POST' ? {} : undefined)).http).toBe(404);
+    }
+    expect(plain.sandbox.requests.find()).toEqual([]);
+    expect((await signIn(plain, REGISTERED)).data.usr_id).toBe('5001');
+    await plain.close();
   });
 });

@@ -28,25 +28,29 @@ describe('feedback', () => {
   });
 
   it('keeps a feedback without text or rating as it came', async () => {
-    await call(app, 'POST', POST, { fdbck_ctgry_id: '1', usr_id: 5001 });
-    const list = (await call(app, 'GET', LIST)).data;
+    const token = (await signIn(app, REGISTERED)).token;
+    await call(app, 'POST', POST, { fdbck_ctgry_id: '1', usr_id: 5001 }, token);
+    const list = (await call(app, 'GET', LIST, undefined, token)).data;
     expect(list[1]).not.toHaveProperty('fdbck_tx');
     expect(list[1]).not.toHaveProperty('rtng_cnt');
   });
 
   it('forgets posted feedback on reset', async () => {
-    await call(app, 'POST', POST, { fdbck_ctgry_id: '1', usr_id: '5001' });
+    const token = (await signIn(app, REGISTERED)).token;
+    await call(app, 'POST', POST, { fdbck_ctgry_id: '1', usr_id: '5001' }, token);
     await call(app, 'POST', '/__sandbox/reset');
-    expect((await call(app, 'GET', LIST)).data).toHaveLength(1);
+    const fresh = (await signIn(app, REGISTERED)).token;
+    expect((await call(app, 'GET', LIST, undefined, fresh)).data).toHaveLength(1);
   });
 
   it.each([
     ['no user', { fdbck_ctgry_id: '1' }, 400],
-    ['an unknown user', { fdbck_ctgry_id: '1', usr_id: '999' }, 404],
+    ['another user', { fdbck_ctgry_id: '1', usr_id: '999' }, 403],
     ['an unknown category', { fdbck_ctgry_id: '6', usr_id: '5001' }, 400],
     ['a rating out of range', { fdbck_ctgry_id: '1', usr_id: '5001', rtng_cnt: 6 }, 400],
   ])('refuses a feedback with %s', async (_case, body, status) => {
-    expect((await call(app, 'POST', POST, body)).status).toBe(status);
+    const token = (await signIn(app, REGISTERED)).token;
+    expect((await call(app, 'POST', POST, body, token)).status).toBe(status);
   });
 
   it("refuses a session's read or write of another user's feedback", async () => {

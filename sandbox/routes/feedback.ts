@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { actingUser, FORBIDDEN } from '../access';
+import { actingUser, isRefusal } from '../access';
 import { isRecord, ok, present, refuse } from '../envelope';
 import { type Json, perState } from '../state';
 
@@ -31,20 +31,18 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
   const { store } = app.sandbox;
 
   app.get<{ Params: { usr_id: string } }>('/booking/Feedback/:usr_id', async (request, reply) => {
-    const user = actingUser(store, request, request.params.usr_id);
-    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your feedback');
-    if (!user) return refuse(reply, 404, 'No such user');
+    const user = actingUser(store, request, reply, request.params.usr_id);
+    if (isRefusal(user)) return user;
     const mine = feedbackOf(store.state).filter((f) => f.usr_id === user.usr_id);
     return ok(structuredClone(mine));
   });
 
   app.post('/booking/Feedback', async (request, reply) => {
     const body = request.body;
+    const user = actingUser(store, request, reply, isRecord(body) ? body.usr_id : undefined);
+    if (isRefusal(user)) return user;
     if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
     if (!present(body.usr_id)) return refuse(reply, 400, 'usr_id is required');
-    const user = actingUser(store, request, body.usr_id);
-    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your feedback');
-    if (!user) return refuse(reply, 404, 'No such user');
     if (!CATEGORIES.includes(String(body.fdbck_ctgry_id))) {
       return refuse(reply, 400, 'Unknown feedback category');
     }

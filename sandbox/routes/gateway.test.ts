@@ -146,7 +146,8 @@ describe('test payment gateway', () => {
     await post('/gateway/_payment', formOf(answer));
     await post('/gateway/_payment/outcome', { txnid: answer.txnid, outcome: 'success' });
     await call(app, 'POST', '/__sandbox/reset');
-    const result = await call(app, 'POST', '/api/v1/admin/getPaymentRes', answer);
+    const fresh = (await signIn(app, REGISTERED)).token;
+    const result = await call(app, 'POST', '/api/v1/admin/getPaymentRes', answer, fresh);
     expect(result.status).toBe(404);
   });
 
@@ -154,29 +155,5 @@ describe('test payment gateway', () => {
     const res = await post('/return/', { txnid: 'T1', status: 'success' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('Saveno Trelisa');
-  });
-});
-
-describe('recording a payment', () => {
-  it('adds a transaction for a paid booking only', async () => {
-    const record = (paid_in: number, id: string) => ({
-      id,
-      i_ts: '2026-02-03T00:00:00.000Z',
-      amount: 609,
-      paid_in,
-      payu_info: { status: 'failure' },
-    });
-    const unpaid = await call(
-      app,
-      'POST',
-      '/api/v1/admin/addPayment/B0999',
-      record(0, 'T0'),
-      token,
-    );
-    expect(unpaid.status).toBe(200);
-    expect(unpaid.data).toMatchObject({ paid_in: 0, transactions: [] });
-
-    const paid = await call(app, 'POST', '/api/v1/admin/addPayment/B0999', record(1, 'T1'), token);
-    expect(paid.data).toMatchObject({ paid_in: 1, transactions: [{ id: 'T1', amount: 609 }] });
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { acceptFormPosts } from '../form-posts';
-import { gatewaySettings, perState, type Store } from '../state';
+import { isRecord, present } from '../envelope';
+import { gatewaySettings, perState, type State, type Store } from '../state';
 
 /** The values of a payment that its hash covers. */
 export interface HashedPayment {
@@ -53,8 +54,32 @@ export interface GatewayTransaction {
   back: { success: string; failure: string; cancel: string };
 }
 
+/** The payments the seeded bookings already carry, as the gateway recorded them. */
+function seededTransactions(state: State): Map<string, GatewayTransaction> {
+  const known = new Map<string, GatewayTransaction>();
+  for (const booking of state.bookings) {
+    for (const t of booking.transactions) {
+      if (!isRecord(t) || !present(t.id)) continue;
+      const txnid = String(t.id);
+      known.set(txnid, {
+        mihpayid: `MP${txnid}`,
+        txnid,
+        status: 'success',
+        amount: String(t.amount ?? ''),
+        productinfo: String(booking.ctgry_nm ?? ''),
+        firstname: String(booking.customer_nm ?? ''),
+        email: String(booking.customer_email ?? ''),
+        phone: String(booking.customer_mbl ?? ''),
+        addedon: String(t.i_ts ?? ''),
+        back: { success: '', failure: '', cancel: '' },
+      });
+    }
+  }
+  return known;
+}
+
 // Kept per state, so that a sandbox reset (a new state) forgets every transaction.
-const transactionsIn = perState(() => new Map<string, GatewayTransaction>());
+const transactionsIn = perState(seededTransactions);
 const transactionsOf = (store: Store) => transactionsIn(store.state);
 
 /** The gateway's answer about a transaction, once the payer has finished with it. */

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { uploadedPicture } from '../limits';
 
 /** The catalogue's pictures (drawn by tools/make-catalogue-pictures.mjs), read once by name. */
 const PICTURES_DIR = new URL('../fixtures/media/', import.meta.url);
@@ -64,6 +65,17 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const name = /^([a-z0-9]+(?:-[a-z0-9]+)+)\.svg$/.exec(request.params.file)?.[1];
     if (!name) return reply.code(404).send('No such picture');
     return reply.type('image/svg+xml').send(pictureOf(labelOf(name)));
+  });
+
+  // Customers' pictures are served as pictures only: never sniffed, never run as a page.
+  app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
+    const picture = uploadedPicture(store, request.params.id);
+    if (!picture) return reply.code(404).send('No such picture');
+    return reply
+      .type(picture.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(picture.data);
   });
 
   app.get<{ Params: { file: string } }>('/invoice/:file', async (request, reply) => {

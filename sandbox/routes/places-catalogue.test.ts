@@ -109,7 +109,8 @@ describe('staff profiles and reviews', () => {
     ['/operator/userPrfl/OP201', 200, 'Ravi Kumar'],
     ['/operator/userPrfl/PR301', 404, undefined],
   ])('%s answers %i', async (path, status, name) => {
-    const answer = await call(app, 'GET', `/api/v1${path}`);
+    const token = (await signIn(app, REGISTERED)).token;
+    const answer = await call(app, 'GET', `/api/v1${path}`, undefined, token);
     expect(answer.status).toBe(status);
     if (name)
       expect(Object.keys(answer.data).sort()).toEqual([
@@ -123,7 +124,8 @@ describe('staff profiles and reviews', () => {
 
   it("adds a posted review, named after its writer, to the staff member's list", async () => {
     const token = (await signIn(app, REGISTERED)).token;
-    const before = (await call(app, 'GET', '/api/v1/professional/userRvws/PR301')).data;
+    const reviews = '/api/v1/professional/userRvws/PR301';
+    const before = (await call(app, 'GET', reviews, undefined, token)).data;
     const saved = await call(
       app,
       'POST',
@@ -132,7 +134,7 @@ describe('staff profiles and reviews', () => {
       token,
     );
     expect(saved.status).toBe(200);
-    const after = (await call(app, 'GET', '/api/v1/professional/userRvws/PR301')).data;
+    const after = (await call(app, 'GET', reviews, undefined, token)).data;
     expect(after).toHaveLength(before.length + 1);
     expect(after.at(-1)).toEqual({
       review: 'Great',

@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { isRecord, ok, refuse } from '../envelope';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { actingUser, isRefusal, ownBooking, signedIn } from '../access';
+import { isRecord, ok, present, refuse } from '../envelope';
 import type { Staff } from '../state';
 
 interface IdParams {
@@ -45,18 +46,22 @@ export const placesCatalogueRoutes: FastifyPluginAsync = async (app) => {
     store.state[kind].find((s) => s.ky === id);
   const anyStaff = (id: string) => staffOf('professionals', id) ?? staffOf('operators', id);
 
-  app.get<{ Params: IdParams }>('/professional/userPrfl/:id', async (request, reply) => {
-    const staff = staffOf('professionals', request.params.id);
-    return staff ? ok(profileOf(staff)) : refuse(reply, 404, 'No such professional');
-  });
-
-  app.get<{ Params: IdParams }>('/operator/userPrfl/:id', async (request, reply) => {
-    const staff = staffOf('operators', request.params.id);
-    return staff ? ok(profileOf(staff)) : refuse(reply, 404, 'No such service assistant');
-  });
+  // A staff member's card (with a number to call) is shown to signed-in customers only.
+  const staffRoute =
+    (kind: 'professionals' | 'operators', missing: string) =>
+    async (request: FastifyRequest<{ Params: IdParams }>, reply: FastifyReply) => {
+      const me = signedIn(store, request, reply);
+      if (isRefusal(me)) return me;
+      const staff = staffOf(kind, request.params.id);
+      return staff ? ok(profileOf(staff)) : refuse(reply, 404, missing);
+    };
+  app.get('/professional/userPrfl/:id', staffRoute('professionals', 'No such professional'));
+  app.get('/operator/userPrfl/:id', staffRoute('operators', 'No such service assistant'));
 
   // Reviews of either kind of staff live under the professional path.
   app.get<{ Params: IdParams }>('/professional/userRvws/:id', async (request, reply) => {
+    const me = signedIn(store, request, reply);
+    if (isRefusal(me)) return me;
     if (!anyStaff(request.params.id)) return refuse(reply, 404, 'No such staff member');
     const reviews = store.state.reviews.filter((r) => r.staff_ky === request.params.id);
     return ok(
@@ -64,22 +69,27 @@ export const placesCatalogueRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
+  // A review is the customer's own, about a booking of theirs.
   app.post<{ Params: IdParams }>('/professional/userReviews/:id', async (request, reply) => {
     const body = request.body;
+    const user = actingUser(store, request, reply, isRecord(body) ? body.usr_id : undefined);
+    if (isRefusal(user)) return user;
     if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
+    if (present(body.bkng_id)) {
+      const booking = ownBooking(store, request, reply, body.bkng_id);
+      if (isRefusal(booking)) return booking;
+    }
     if (!anyStaff(request.params.id)) return refuse(reply, 404, 'No such staff member');
     const rating = Number(body.rating);
     if (body.rating !== undefined && (!Number.isInteger(rating) || rating < 0 || rating > 5)) {
       return refuse(reply, 400, 'rating must be a whole number from 0 to 5');
     }
-    const user =
-      store.userById(body.usr_id) ?? store.sessionUser(request.sandboxSession ?? undefined);
     const review = {
       staff_ky: request.params.id,
       review: body.review,
       rating: body.rating,
-      usr_nm: user?.usr_nm || [user?.fst_nm, user?.lst_nm].filter(Boolean).join(' ') || 'Customer',
-      usr_id: body.usr_id,
+      usr_nm: user.usr_nm || [user.fst_nm, user.lst_nm].filter(Boolean).join(' ') || 'Customer',
+      usr_id: user.usr_id,
       bkng_id: body.bkng_id,
       i_ts: new Date().toISOString(),
     };

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, REGISTERED, REGISTERED_NO_ALERTS, signIn, testSandbox } from '../testing';
+import {
+  call,
+  NEW_NUMBER,
+  REGISTERED,
+  REGISTERED_NO_ALERTS,
+  signIn,
+  testSandbox,
+} from '../testing';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -70,5 +77,73 @@ describe('the user record', () => {
     expect((await call(app, 'PUT', '/api/v1/admin/user/address', body, token)).status).toBe(200);
     const record = (await signIn(app, REGISTERED)).data;
     expect(record).toMatchObject({ address: body.address, pincode: '500072' });
+  });
+});
+
+describe('fields the backend derives', () => {
+  it('names a registered user after the first and last name, whatever name is posted', async () => {
+    const check = await signIn(app, NEW_NUMBER);
+    const added = await call(
+      app,
+      'POST',
+      '/api/v1/admin/user',
+      { mble_ph: NEW_NUMBER },
+      check.token,
+    );
+    const form = { mble_ph: NEW_NUMBER, lgn_usr_nm: NEW_NUMBER, lctn_id: '103', usr_nm: 'Boss' };
+    for (const [names, usr_nm] of [
+      [{ fst_nm: 'Kiran' }, 'Kiran'],
+      [{ fst_nm: ' Kiran ', lst_nm: 'Varma' }, 'Kiran Varma'],
+    ] as const) {
+      const saved = await call(
+        app,
+        'PUT',
+        '/api/v1/admin/user',
+        { ...form, ...names },
+        added.token,
+      );
+      expect(saved.data[0]).toMatchObject({ usr_nm, u_in: 1 });
+    }
+    expect((await signIn(app, NEW_NUMBER)).data.usr_nm).toBe('Kiran Varma');
+  });
+});
+
+describe('a change of phone number', () => {
+  const NEW = '9000000001';
+  const NUMBERS = { lgn_usr_nm: NEW, mble_ph: NEW, usr_mbl: NEW, reg_num: NEW };
+
+  async function profileSave(token: string | undefined, mble_ph: unknown) {
+    const record = structuredClone(app.sandbox.store.userById('5001')!);
+    return call(app, 'PUT', '/api/v1/admin/user', { ...record, mble_ph, reg_num: mble_ph }, token);
+  }
+
+  it('takes a number proved with its code into every number field; sign-in follows it', async () => {
+    const token = (await signIn(app, REGISTERED)).token;
+    await call(app, 'POST', '/api/v1/send-otp', { phone: NEW }, token);
+    const record = { ...app.sandbox.store.userById('5001'), mble_ph: Number(NEW), otp: '1234' };
+    expect((await call(app, 'POST', '/api/v1/ph/validate-otp', record, token)).data.usr_id).toBe(
+      '5001',
+    );
+    const saved = await profileSave(token, Number(NEW));
+    expect(saved.data[0]).toMatchObject({ usr_id: '5001', ...NUMBERS });
+    expect((await signIn(app, NEW)).data.usr_id).toBe('5001');
+    expect((await signIn(app, REGISTERED)).data).not.toHaveProperty('usr_id');
+  });
+
+  it('leaves the number as it was when the new one was never proved', async () => {
+    const token = (await signIn(app, REGISTERED)).token;
+    const saved = await profileSave(token, Number(NEW));
+    expect(saved.data[0]).toMatchObject({ mble_ph: REGISTERED, lgn_usr_nm: REGISTERED });
+    // Whoever owns the typed number does not sign in to this record.
+    expect((await signIn(app, NEW)).data).not.toHaveProperty('usr_id');
+  });
+
+  it('refuses a proved number that another user has taken meanwhile', async () => {
+    const token = (await signIn(app, REGISTERED)).token;
+    await call(app, 'POST', '/api/v1/send-otp', { phone: NEW }, token);
+    await call(app, 'POST', '/api/v1/ph/validate-otp', { mble_ph: NEW, otp: '1234' }, token);
+    app.sandbox.store.userById('5002')!.lgn_usr_nm = NEW;
+    expect((await profileSave(token, NEW)).status).toBe(409);
+    expect(app.sandbox.store.userById('5001')).toMatchObject({ mble_ph: REGISTERED });
   });
 });

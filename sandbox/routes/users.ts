@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { actingUser, FORBIDDEN } from '../access';
+import { actingUser, isRefusal, refusal, signedIn } from '../access';
 import { isRecord, ok, present, refuse } from '../envelope';
-import type { User } from '../state';
+import { keepPictures } from '../limits';
+import { sameNumber, type Store, type User } from '../state';
 import { MOBILE } from './auth';
 
-/** Fields the backend owns; a posted record cannot set them. */
-const OWNED = ['usr_id', 'ky', 'u_in', 'i_ts'];
+/** Every field of a record that holds the user's own mobile number. */
+const NUMBER_FIELDS = ['lgn_usr_nm', 'mble_ph', 'usr_mbl', 'reg_num'];
+/** Fields the backend owns or derives; a posted record cannot set them. */
+const OWNED = ['usr_id', 'ky', 'u_in', 'i_ts', 'usr_nm', ...NUMBER_FIELDS];
 /** Fields that only travel during sign-in or a phone change and are never kept. */
 const TRANSIENT = ['otp', 'otp_cd', 'errno', 'p'];
 /** The body of the booking form's address save, which names no user. */
@@ -34,6 +37,21 @@ function markRegistered(user: User): void {
   if (present(user.fst_nm) && present(user.mble_ph) && present(user.lctn_id)) user.u_in = 1;
 }
 
+/** The display name is the backend's: first and last name joined by one space. */
+function deriveName(user: User): void {
+  const name = [user.fst_nm, user.lst_nm]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter(Boolean)
+    .join(' ');
+  if (name) user.usr_nm = name;
+}
+
+function setNumber(user: User, number: string): void {
+  for (const field of NUMBER_FIELDS) user[field] = number;
+}
+
+const digits = (value: unknown): string => String(value ?? '').trim();
+
 export const usersRoutes: FastifyPluginAsync = async (app) => {
   const { store } = app.sandbox;
 
@@ -44,12 +62,11 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
       ky: `U${usr_id}`,
       u_in: 0,
       i_ts: new Date().toISOString(),
-      lgn_usr_nm: number,
-      mble_ph: number,
-      usr_mbl: number,
       sign_in_mthd: 'phone',
     };
-    copyFields(user, body);
+    setNumber(user, number);
+    copyFields(user, keepPictures(store, body));
+    deriveName(user);
     store.state.users.push(user);
     return user;
   }
@@ -59,12 +76,17 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
     const body = request.body;
     if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
     const number = [body.usr_mbl, body.lgn_usr_nm, body.mble_ph]
-      .map((v) => String(v ?? ''))
+      .map(digits)
       .find((v) => MOBILE.test(v));
     if (!number) return refuse(reply, 400, 'Invalid mobile number');
-    const user = store.userByNumber(number) ?? newUser(number, body);
+    // Only the session of the number that passed its code check may add it.
     const session = request.sandboxSession;
-    if (session?.mbl === number) request.sandboxSession = { usr_id: user.usr_id };
+    const holder = store.userByNumber(number);
+    if (session?.mbl !== number && !(holder && session?.usr_id === holder.usr_id)) {
+      return refusal(reply, 401, 'Check the code sent to this number first', 401);
+    }
+    const user = holder ?? newUser(number, body);
+    request.sandboxSession = { usr_id: user.usr_id };
     return ok(structuredClone(user));
   });
 
@@ -74,33 +96,44 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
 
     if (!USER_MARKS.some((key) => key in body)) {
       // The address-only body: the session says whose address it is. Its caller reads the HTTP status.
-      const user = store.sessionUser(request.sandboxSession ?? undefined);
-      if (!user) return refuse(reply, 401, 'Sign in first', 401);
+      const user = signedIn(store, request, reply);
+      if (isRefusal(user)) return user;
       copyFields(user, body, ADDRESS_FIELDS);
       return ok([structuredClone(user)]);
     }
 
-    const acting = actingUser(store, request, body.usr_id);
-    if (acting === FORBIDDEN) return refuse(reply, 403, 'Not your record');
-    // A number added after its code check comes back without `usr_id`.
-    const user = acting ?? store.userByNumber(body.lgn_usr_nm) ?? store.userByNumber(body.mble_ph);
-    const number = [body.lgn_usr_nm, body.mble_ph]
-      .map((v) => String(v ?? ''))
-      .find((v) => MOBILE.test(v));
-    if (!user && !number) return refuse(reply, 404, 'No such user');
-    const saved = user ?? newUser(number as string, {});
-    copyFields(saved, body);
-    markRegistered(saved);
-    return ok([structuredClone(saved)]);
+    const user = actingUser(store, request, reply, body.usr_id);
+    if (isRefusal(user)) return user;
+    const problem = changeNumber(store, user, body.mble_ph);
+    if (problem) return refuse(reply, 409, problem);
+    copyFields(user, keepPictures(store, body));
+    deriveName(user);
+    markRegistered(user);
+    return ok([structuredClone(user)]);
   });
 
   app.put('/admin/user/address', async (request, reply) => {
     const body = request.body;
     if (!isRecord(body)) return refuse(reply, 400, 'The body must be a JSON object');
-    const user = actingUser(store, request, body.udte_usr_id);
-    if (user === FORBIDDEN) return refuse(reply, 403, 'Not your record');
-    if (!user) return refuse(reply, 404, 'No such user');
+    const user = actingUser(store, request, reply, body.udte_usr_id);
+    if (isRefusal(user)) return user;
     copyFields(user, body, ['address', 'pincode', 'landMark', 'state']);
     return ok('Address saved');
   });
 };
+
+/**
+ * A record's number changes only to a number its user has proved with a code, and then every
+ * number field takes it; any other posted number leaves the record's number as it was (the
+ * number is who signs in). Answers what stops a proved change, if anything.
+ */
+function changeNumber(store: Store, user: User, posted: unknown): string | undefined {
+  const number = digits(posted);
+  if (!number || sameNumber(number, user.lgn_usr_nm)) return undefined;
+  if (store.state.verifiedNumbers.get(user.usr_id) !== number) return undefined;
+  const holder = store.userByNumber(number);
+  if (holder && holder !== user) return 'Another user has this number';
+  store.state.verifiedNumbers.delete(user.usr_id);
+  setNumber(user, number);
+  return undefined;
+}

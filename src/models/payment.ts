@@ -18,3 +18,12 @@ export interface PaymentTransaction {
   paid_in?: number;
   payu_info?: unknown;
 }
+
+/** The backend's record of one gateway transaction ("/admin/getPaymentRes" data). */
+export interface PaymentRecord {
+  txnid?: unknown;
+  /** The gateway's word: "success", "failure", "userCancelled", or still open. */
+  status?: unknown;
+  amount?: unknown;
+  [field: string]: unknown;
+}

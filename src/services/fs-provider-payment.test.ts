@@ -1,17 +1,57 @@
 import { BookingRecord } from '../models/booking';
 import { GATEWAY_RETURNS, fsProviderFixture, hashAnswer } from '../testing/fs-provider-fixture';
-import { ApiAnswer } from './api-answer';
-import { FakeApiHttp } from './api-http.fake';
+import { ApiFailure } from './api-failure';
+import { RecordedRequest } from './api-http.fake';
+import { PaymentVerdict } from './payment-verdict';
 
 const NOW = '2024-03-05T06:07:08.009Z';
 const { success: SUCCESS, fail: FAIL, cancel: CANCEL } = GATEWAY_RETURNS;
-const gatewayRecord = { txnid: 'TXN1', status: 'success', mihpayid: 'MP1' };
 
-function booking(extra: Partial<BookingRecord> = {}): BookingRecord {
-  return { booking_id: 'B12', current_status: 'Booking Confirmed', paid_in: 0, ...extra };
+/** The backend's record of the transaction the hash answer started (710, TXN1). */
+const record = (over: Record<string, unknown> = {}) => ({
+  mihpayid: 'MP1',
+  txnid: 'TXN1',
+  status: 'success',
+  amount: '710.00',
+  ...over,
+});
+
+type Answer = (r: RecordedRequest) => void;
+const withRecord =
+  (over: Record<string, unknown> = {}): Answer =>
+  (r) =>
+    r.reply({ status: 200, data: record(over) });
+
+/** How the backend may answer "/admin/getPaymentRes", and what the payment then counts as. */
+const RECORD_CASES: [string, PaymentVerdict, Answer][] = [
+  ['a success record', 'paid', withRecord()],
+  ['a failure record', 'failed', withRecord({ status: 'failure' })],
+  ['a cancel record', 'cancelled', withRecord({ status: 'userCancelled' })],
+  ['a record still pending', 'pending', withRecord({ status: 'pending' })],
+  ['a record still open', 'pending', withRecord({ status: 'initiated' })],
+  ['no record', 'pending', (r) => r.reply({ status: 404, data: 'The gateway has no result' })],
+  ['status 200 without data', 'pending', (r) => r.reply({ status: 200, data: null })],
+  ['a success of another transaction', 'pending', withRecord({ txnid: 'TXN0' })],
+  ['a success of another amount', 'pending', withRecord({ amount: '1' })],
+  ['an error envelope', 'pending', (r) => r.reply({ status: 500, data: record() })],
+  ['HTTP 500', 'pending', (r) => r.fail(500)],
+  ['a transport failure', 'pending', (r) => r.fail(0)],
+  ['a body that is not JSON', 'pending', (r) => r.answer$.error(new SyntaxError('<html>'))],
+  ['no answer in time', 'pending', (r) => r.answer$.error(new ApiFailure('timeout'))],
+  ['the phone offline', 'pending', (r) => r.answer$.error(new ApiFailure('offline'))],
+];
+
+function listed(extra: Partial<BookingRecord> = {}): BookingRecord {
+  return {
+    booking_id: 'B12',
+    current_status: 'Booking Confirmed',
+    paid_in: 0,
+    price_dtls: { totalCost: 710 },
+    ...extra,
+  };
 }
 
-/** Lets answered requests and the result page's loading run. */
+/** Lets answered requests run on. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FsProvider payments', () => {
@@ -19,223 +59,180 @@ describe('FsProvider payments', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('paynow', () => {
-    it('opens no form without a hash answer', () => {
-      const { fs, iab } = fsProviderFixture();
-      fs.paynow(undefined, booking());
-      fs.paynow(null, booking());
-      expect(iab.opened).toEqual([]);
+    /** Pays a listed booking up to the record's answer; gives the verdict. */
+    async function payListed(answer: Answer, b = listed(), address = SUCCESS) {
+      const t = fsProviderFixture();
+      const verdict = t.fs.paynow(hashAnswer(), b);
+      t.iab.last!.load(address);
+      await settle();
+      answer(t.http.last('/admin/getPaymentRes'));
+      await settle();
+      return { ...t, b, verdict };
+    }
+
+    it.each(RECORD_CASES)('after %s the payment is %s', async (_c, expected, answer) => {
+      const t = await payListed(answer);
+      if (expected === 'paid') t.http.last('/booking/B12').reply({ status: 200, data: {} });
+      expect(await t.verdict).toBe(expected);
+      expect(t.b.paid_in).toBe(expected === 'paid' ? 1 : 0);
+      expect(t.http.requests.map((r) => r.method)).toEqual(
+        expected === 'paid' ? ['POST', 'PUT'] : ['POST'],
+      );
     });
 
-    it('on a confirmed success records the payment, saves the booking and shows it paid', async () => {
-      const { fs, iab, http, rootNav, ui } = fsProviderFixture();
-      const b = booking({
-        transactions: [
-          { id: 'old1', i_ts: NOW },
-          { id: 'old2', i_ts: NOW },
-        ],
-      });
-      fs.paynow(hashAnswer(), b);
-      const win = iab.last!;
-      win.load('http://localhost/gateway/_payment');
-      expect(http.requests).toEqual([]);
+    it("counts a success only at the booking's own total", async () => {
+      const t = await payListed(withRecord(), listed({ price_dtls: { totalCost: 800 } }));
+      expect(await t.verdict).toBe('pending');
+    });
 
-      win.load(SUCCESS);
-      expect(win.closed).toBe(true);
-      const check = http.last();
-      expect([check.method, check.url, check.json]).toEqual([
-        'POST',
+    it('asks the record for every return address: the address never decides', async () => {
+      for (const address of [SUCCESS, FAIL, CANCEL]) {
+        const failed = await payListed(withRecord({ status: 'failure' }), listed(), address);
+        expect(await failed.verdict).toBe('failed');
+      }
+      const paid = await payListed(withRecord(), listed(), FAIL);
+      paid.http.last('/booking/B12').reply({ status: 200, data: {} });
+      expect(await paid.verdict).toBe('paid');
+    });
+
+    it('puts a confirmed payment on the booking once the backend holds it', async () => {
+      const b = listed({
+        transactions: [{ id: 'old1', i_ts: NOW }],
+        pending: true,
+        success: true,
+      });
+      const t = await payListed(withRecord(), b);
+      expect(t.iab.last!.closed).toBe(true);
+      const check = t.http.requests[0];
+      expect([check.url, check.json]).toEqual([
         '/admin/getPaymentRes',
         JSON.stringify(hashAnswer()),
       ]);
-      // Not paid before the backend's word.
-      expect(b.paid_in).toBe(0);
-
-      check.reply({ status: 200, data: gatewayRecord });
-      await settle();
-      expect(b.paid_in).toBe(1);
-      expect(b.transactions).toHaveLength(3);
-      expect(JSON.stringify(b.transactions![2])).toBe(
-        `{"id":"TXN1","payment_method":"payOnline","i_ts":"${NOW}","amount":710}`,
-      );
-      const put = http.last();
+      const put = t.http.last();
       expect([put.method, put.url]).toEqual([
         'PUT',
         '/booking/booking/Booking%20Confirmed/booking/B12',
       ]);
-      expect(put.body).toBe(b);
-      expect(put.json).not.toContain('"success"');
-      expect(rootNav.stack).toEqual([]);
+      const entry = `{"id":"TXN1","payment_method":"payOnline","i_ts":"${NOW}","amount":710}`;
+      const sent = JSON.parse(put.json!) as BookingRecord;
+      expect(sent.paid_in).toBe(1);
+      expect(JSON.stringify(sent.transactions)).toBe(`[{"id":"old1","i_ts":"${NOW}"},${entry}]`);
+      // The outcome flags of an earlier try are the app's own: they never travel.
+      expect(put.json).not.toMatch(/"(success|pending)"/);
+      // Not paid before the backend has it.
+      expect([b.paid_in, b.transactions]).toEqual([0, [{ id: 'old1', i_ts: NOW }]]);
 
       put.reply({ status: 200, data: {} });
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
-      expect((rootNav.top!.component as { pageName: string }).pageName).toBe('PaymentPage');
-      expect(rootNav.top!.params).toEqual({ navData: b });
-      expect(b).toMatchObject({ success: true, paysuc: true });
-      expect(b.cancel ?? b.failed ?? b.pending).toBeUndefined();
-      expect(ui.runs).toBe(1);
+      expect(await t.verdict).toBe('paid');
+      expect(b.paid_in).toBe(1);
+      expect(JSON.stringify(b.transactions)).toBe(`[{"id":"old1","i_ts":"${NOW}"},${entry}]`);
     });
 
-    it('gives a booking without transactions a list of the one entry', async () => {
-      const { fs, iab, http } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(SUCCESS);
-      http.last().reply({ status: 200, data: gatewayRecord });
-      await settle();
-      expect(b.transactions).toEqual([
-        { id: 'TXN1', payment_method: 'payOnline', i_ts: NOW, amount: 710 },
-      ]);
-    });
-
-    type Unconfirmed = [string, (req: ReturnType<FakeApiHttp['last']>) => void];
-    it.each<Unconfirmed>([
-      ['an error status', (r) => r.reply({ status: 404, data: 'unknown' })],
-      ['no data', (r) => r.reply({ status: 200, data: null })],
-      ['empty data', (r) => r.reply({ status: 200, data: '' })],
-      ['a transport failure', (r) => r.fail(500)],
-    ])('shows a success the backend answers with %s as pending, unpaid', async (_c, answer) => {
-      const { fs, iab, http, rootNav } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(SUCCESS);
-      answer(http.last());
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
-      expect(b).toMatchObject({ success: true, pending: true, paid_in: 0 });
-      expect(b.paysuc).toBeUndefined();
-      expect(http.requests.map((r) => r.method)).toEqual(['POST']);
-    });
-
-    it('shows pending at once when offline, sending nothing more', async () => {
-      const { fs, iab, http, rootNav, network } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      network.online = false;
-      iab.last!.load(SUCCESS);
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
-      expect(b).toMatchObject({ success: true, pending: true, paid_in: 0 });
-      expect(http.requests.map((r) => r.url)).toEqual(['/admin/getPaymentRes']);
-    });
-
-    it.each<[string, (r: ReturnType<FakeApiHttp['last']>) => void]>([
+    it.each<[string, Answer]>([
       ['refused', (r) => r.reply({ status: 500, data: 'db down' })],
       ['failed', (r) => r.fail(0)],
-    ])('shows pending when saving the paid booking is %s', async (_c, answer) => {
-      const { fs, iab, http, rootNav } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(SUCCESS);
-      http.last().reply({ status: 200, data: gatewayRecord });
-      await settle();
-      answer(http.last('/booking/B12'));
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
-      expect(b).toMatchObject({ success: true, pending: true });
-      expect(b.paysuc).toBeUndefined();
-    });
+    ])(
+      'leaves a confirmed payment pending and the booking as it was when the save is %s',
+      async (_c, answer) => {
+        const t = await payListed(withRecord());
+        answer(t.http.last('/booking/B12'));
+        expect(await t.verdict).toBe('pending');
+        expect([t.b.paid_in, t.b.transactions]).toEqual([0, undefined]);
+      },
+    );
 
-    it.each([
-      ['cancel', CANCEL],
-      ['failed', FAIL],
-    ] as const)('on the %s address closes, sends nothing and shows it', async (flag, url) => {
-      const { fs, iab, http, rootNav } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(url);
-      expect(iab.last!.closed).toBe(true);
-      await vi.waitFor(() => expect(rootNav.top).toBeDefined());
-      expect(b).toMatchObject({ success: true, [flag]: true, paid_in: 0 });
-      expect(http.requests).toEqual([]);
-    });
-
-    it('ignores near misses of the success address and stays open', () => {
+    it('ignores near misses of the return addresses and gives null when closed before any', async () => {
       const { fs, iab, http } = fsProviderFixture();
-      fs.paynow(hashAnswer(), booking());
-      iab.last!.load(SUCCESS + '?x=1');
-      iab.last!.load(SUCCESS.toUpperCase());
+      const verdict = fs.paynow(hashAnswer(), listed());
+      for (const near of [
+        SUCCESS + '?x=1',
+        SUCCESS + '/',
+        SUCCESS.toUpperCase(),
+        'https://gateway.example/_payment',
+      ]) {
+        iab.last!.load(near);
+      }
       expect(iab.last!.closed).toBe(false);
+      iab.last!.close();
+      expect(await verdict).toBeNull();
       expect(http.requests).toEqual([]);
-    });
-
-    it('a second payment of the same booking leaves no flag of the first behind', async () => {
-      const { fs, iab, http, rootNav } = fsProviderFixture();
-      const b = booking();
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(CANCEL);
-      await vi.waitFor(() => expect(b.cancel).toBe(true));
-      fs.paynow(hashAnswer(), b);
-      iab.last!.load(SUCCESS);
-      http.last().reply({ status: 200, data: gatewayRecord });
-      await settle();
-      expect(http.last().json).not.toContain('"cancel"');
-      http.last().reply({ status: 200, data: {} });
-      await vi.waitFor(() => expect(rootNav.stack).toHaveLength(2));
-      expect(b).toMatchObject({ success: true, paysuc: true });
-      expect(b.cancel).toBeUndefined();
     });
   });
 
   describe('updateBookPay', () => {
-    const paying = () =>
-      booking({ paid_in: 1, payment: hashAnswer(), payment_method: undefined, ky: 'BK12' });
+    const paying = (extra: Partial<BookingRecord> = {}) =>
+      ({
+        ...listed(),
+        totalCost: 710,
+        paid_in: 0,
+        payment: hashAnswer(),
+        ky: 'BK12',
+        ...extra,
+      }) as BookingRecord;
 
-    it('records a confirmed result and gives the record answer, whatever its status', async () => {
+    it.each(RECORD_CASES)('after %s the payment is %s', async (_c, expected, answer) => {
       const { fs, http } = fsProviderFixture();
       const b = paying();
-      const result = fs.updateBookPay(b);
+      const verdict = fs.updateBookPay(b);
+      answer(http.last('/admin/getPaymentRes'));
+      await settle();
+      const adds = http.requests.filter((r) => r.url === '/admin/addPayment/B12');
+      // A clear record is kept on the booking, paid or not; nothing is sent without one.
+      expect(adds.map((r) => JSON.parse(r.json!).paid_in)).toEqual(
+        expected === 'pending' ? [] : [expected === 'paid' ? 1 : 0],
+      );
+      adds[0]?.reply({ status: 200, data: {} });
+      expect(await verdict).toBe(expected);
+      expect(b.paid_in).toBe(expected === 'paid' ? 1 : 0);
+    });
+
+    it("counts a success only at the booking's own total", async () => {
+      const { fs, http } = fsProviderFixture();
+      const verdict = fs.updateBookPay(paying({ totalCost: 800 }));
+      withRecord()(http.last());
+      expect(await verdict).toBe('pending');
+      expect(http.requests).toHaveLength(1);
+    });
+
+    it('records the payment with the record as the backend gave it', async () => {
+      const { fs, http } = fsProviderFixture();
+      const b = paying({ payment_method: undefined });
+      const verdict = fs.updateBookPay(b);
       const check = http.last();
       expect([check.method, check.url, check.json]).toEqual([
         'POST',
         '/admin/getPaymentRes',
         JSON.stringify(hashAnswer()),
       ]);
-      check.reply({ status: 200, data: gatewayRecord });
+      withRecord()(check);
       await settle();
-
       const add = http.last();
       expect([add.method, add.url]).toEqual(['POST', '/admin/addPayment/B12']);
       expect(add.json).toBe(
         `{"id":"TXN1","i_ts":"${NOW}","amount":710,"paid_in":1,` +
-          '"payu_info":{"txnid":"TXN1","status":"success","mihpayid":"MP1"}}',
+          '"payu_info":{"mihpayid":"MP1","txnid":"TXN1","status":"success","amount":"710.00"}}',
       );
       expect('payment' in b || 'payment_method' in b).toBe(false);
-
-      add.reply({ status: 500, data: 'not stored' });
-      const answer = (await result) as ApiAnswer;
-      expect(answer.json()).toEqual({ status: 500, data: 'not stored' });
+      add.reply({ status: 200, data: {} });
+      expect(await verdict).toBe('paid');
     });
 
-    it.each([
-      ['status 200 without data', { status: 200 }],
-      ['status 200 with null data', { status: 200, data: null }],
-      ['status 200 with empty text', { status: 200, data: '' }],
-      ['status 200 with 0', { status: 200, data: 0 }],
-      ['status 200 with false', { status: 200, data: false }],
-      ['another status', { status: 404, data: gatewayRecord }],
-    ])('gives null and posts nothing for %s', async (_c, body) => {
-      const { fs, http } = fsProviderFixture();
-      const result = fs.updateBookPay(paying());
-      http.last().reply(body);
-      expect(await result).toBeNull();
-      expect(http.requests).toHaveLength(1);
-    });
-
-    it('gives null when either request fails in transport', async () => {
-      const first = fsProviderFixture();
-      const r1 = first.fs.updateBookPay(paying());
-      first.http.last().fail(0);
-      expect(await r1).toBeNull();
-
-      const second = fsProviderFixture();
-      const r2 = second.fs.updateBookPay(paying());
-      second.http.last().reply({ status: 200, data: gatewayRecord });
-      await settle();
-      second.http.last().fail(502);
-      expect(await r2).toBeNull();
-    });
-
-    it('gives null at once while offline', async () => {
-      const { fs, network } = fsProviderFixture();
-      network.online = false;
-      expect(await fs.updateBookPay(paying())).toBeNull();
-    });
+    it.each<[string, PaymentVerdict, PaymentVerdict, Answer]>([
+      ['refused', 'paid', 'pending', (r) => r.reply({ status: 402, data: 'not confirmed' })],
+      ['failed', 'paid', 'pending', (r) => r.fail(0)],
+      ['refused', 'failed', 'failed', (r) => r.reply({ status: 500, data: 'db down' })],
+    ])(
+      'a record of the payment that is %s leaves a %s payment %s',
+      async (_c, seen, expected, answer) => {
+        const { fs, http } = fsProviderFixture();
+        const b = paying();
+        const verdict = fs.updateBookPay(b);
+        withRecord({ status: seen === 'paid' ? 'success' : 'failure' })(http.last());
+        await settle();
+        answer(http.last('/admin/addPayment/B12'));
+        expect(await verdict).toBe(expected);
+        expect(b.paid_in).toBe(0);
+      },
+    );
   });
 });

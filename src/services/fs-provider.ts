@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, firstValueFrom, of } from 'rxjs';
 import type {
   AddressEntry,
   BookingContext,
@@ -9,31 +9,24 @@ import type {
   UserAddress,
 } from '../models/booking';
 import type { ServiceItem } from '../models/catalogue';
-import { Envelope, envelopeOf, isOk } from '../models/envelope';
+import { okEnvelope } from '../models/envelope';
 import type { PaymentRequest, PaymentTransaction } from '../models/payment';
 import type { PinCode, PlaceDetails } from '../models/place';
 import type { UserDetails } from '../models/user';
-import { AppNav } from '../frame/app-nav';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { NetworkState } from '../platform/network';
-import { UiThread } from '../platform/ui-thread';
 import { ApiAnswer } from './api-answer';
 import { ApiHttp, UPLOAD_TIMEOUT_MS } from './api-http';
 import { openGatewayForm } from './gateway-form';
+import { OUTCOME_FLAGS, PaymentVerdict, readPaymentRecord } from './payment-verdict';
 
 /** Path values travel as one segment each, whatever they hold. */
 const seg = (value: unknown): string => encodeURIComponent(String(value));
 
 const PAYMENT_RESULT_URL = '/admin/getPaymentRes';
 
-/** The outcome flags the payment result page reads; one payment sets them afresh. */
-type OutcomeFlag = 'paysuc' | 'cancel' | 'failed' | 'pending';
-const OUTCOME_FLAGS = ['success', 'paysuc', 'cancel', 'failed', 'pending'] as const;
-
-/** An answer with status 200 whose `data` holds something. */
-function confirmed(answer: ApiAnswer | null): Envelope | null {
-  const envelope = envelopeOf(answer);
-  return isOk(envelope) && envelope!.data ? envelope : null;
+/** The one answer of a request, or null when it failed (every call ends: see ApiHttp). */
+function answerOf(answer$: Observable<ApiAnswer>): Promise<ApiAnswer | null> {
+  return firstValueFrom(answer$.pipe(catchError(() => of(null))), { defaultValue: null });
 }
 
 /** The marketplace backend client: one member per request, plus the chosen place. */
@@ -56,9 +49,6 @@ export class FsProvider {
   constructor(
     public httpObj: ApiHttp,
     public iab: InAppBrowser,
-    public uiThread: UiThread,
-    public app: AppNav,
-    public network: NetworkState,
   ) {}
 
   getPlaces(): Observable<ApiAnswer> {
@@ -192,88 +182,75 @@ export class FsProvider {
     });
   }
 
+  /** The backend's record of how a transaction ended, as the gateway reported it. */
+  getPaymentRes(payment: PaymentRequest | undefined): Observable<ApiAnswer> {
+    return this.httpObj.post(PAYMENT_RESULT_URL, payment);
+  }
+
   /**
-   * Records the outcome of a payment of the summary page: the backend asks the gateway about the
-   * transaction, and a confirmed one is recorded on the booking. Gives the record's answer, or
-   * null when the gateway's word or the record could not be had (failed, refused, offline).
+   * Records the outcome of a payment of the summary page (its `payment` is the hash answer the
+   * gateway took). The backend's record of the transaction decides: a success is recorded as
+   * paid, a failure or a cancel as an unpaid attempt; without a clear record nothing is sent.
+   * A success counts as paid only once the backend has taken it.
    */
-  async updateBookPay(booking: BookingRecord): Promise<ApiAnswer | null> {
-    const payment = booking.payment;
-    const result = confirmed(
-      await this.answerOf(() => this.httpObj.post(PAYMENT_RESULT_URL, payment)),
+  async updateBookPay(booking: BookingRecord): Promise<PaymentVerdict> {
+    const payment = booking.payment ?? {};
+    const { verdict, record } = readPaymentRecord(
+      await answerOf(this.getPaymentRes(payment)),
+      payment,
+      booking.totalCost,
     );
-    if (!result) return null;
-    const record: PaymentTransaction = {
-      id: payment?.txnid,
+    if (verdict === 'pending') return verdict;
+    const entry: PaymentTransaction = {
+      id: payment.txnid,
       payment_method: booking.payment_method,
       i_ts: new Date().toISOString(),
-      amount: payment?.price,
-      paid_in: booking.paid_in,
-      payu_info: result.data,
+      amount: payment.price,
+      paid_in: verdict === 'paid' ? 1 : 0,
+      payu_info: record,
     };
     delete booking.payment_method;
     delete booking.payment;
-    return this.answerOf(() => this.addPayment(booking, record));
-  }
-
-  /**
-   * Pays a booking of My Bookings through the gateway form and opens the result page. A success
-   * address counts only once the backend confirms the transaction and has taken the paid
-   * booking; until then the payment is pending, never "paid".
-   */
-  paynow(answer: PaymentRequest | null | undefined, booking: BookingRecord): void {
-    if (!answer) return;
-    const { browser, outcome$ } = openGatewayForm(this.iab, answer);
-    outcome$.subscribe((outcome) => {
-      browser.close();
-      if (outcome === 'success') void this.recordPaid(answer, booking);
-      else void this.showResult(booking, outcome === 'cancel' ? 'cancel' : 'failed');
-    });
-  }
-
-  private async recordPaid(answer: PaymentRequest, booking: BookingRecord): Promise<void> {
-    for (const flag of OUTCOME_FLAGS) delete booking[flag];
-    const result = confirmed(
-      await this.answerOf(() => this.httpObj.post(PAYMENT_RESULT_URL, answer)),
-    );
-    if (!result) return this.showResult(booking, 'pending');
+    const saved = okEnvelope(await answerOf(this.addPayment(booking, entry)));
+    if (verdict !== 'paid') return verdict;
+    if (!saved) return 'pending';
     booking.paid_in = 1;
-    booking.transactions ??= [];
-    booking.transactions.push({
-      id: answer.txnid,
-      payment_method: 'payOnline',
-      i_ts: new Date().toISOString(),
-      amount: answer.price,
-    });
-    const saved = isOk(envelopeOf(await this.answerOf(() => this.updateBook(booking))));
-    return this.showResult(booking, saved ? 'paysuc' : 'pending');
-  }
-
-  private async showResult(booking: BookingRecord, flag: OutcomeFlag): Promise<void> {
-    const { PaymentPage } = await import('../pages/payment/payment.page');
-    this.uiThread.run(() => {
-      for (const f of OUTCOME_FLAGS) delete booking[f];
-      booking.success = true;
-      booking[flag] = true;
-      void this.app.getRootNav().push(PaymentPage, { navData: booking });
-    });
+    return verdict;
   }
 
   /**
-   * The one answer of a request, or null when it fails or cannot be sent: offline nothing is
-   * sent and no answer would ever come, so null comes at once.
+   * Pays a booking of My Bookings through the gateway form. Whatever address the gateway returns
+   * to, the backend's record of the transaction decides; a success is put on the booking, and
+   * counts as paid once the backend has taken the paid booking. Null when the browser closed
+   * before the gateway came back: nothing happened.
    */
-  private answerOf(send: () => Observable<ApiAnswer>): Promise<ApiAnswer | null> {
-    const online = this.network.isOnline();
-    const answer$ = send();
-    if (!online) return Promise.resolve(null);
-    return new Promise((resolve) =>
-      answer$.subscribe({
-        next: resolve,
-        error: () => resolve(null),
-        complete: () => resolve(null),
-      }),
+  async paynow(answer: PaymentRequest, booking: BookingRecord): Promise<PaymentVerdict | null> {
+    const { browser, outcome$ } = openGatewayForm(this.iab, answer);
+    const returned = await firstValueFrom(outcome$, { defaultValue: null });
+    if (!returned) return null;
+    browser.close();
+    const { verdict } = readPaymentRecord(
+      await answerOf(this.getPaymentRes(answer)),
+      answer,
+      booking.price_dtls?.totalCost,
     );
+    if (verdict !== 'paid') return verdict;
+    const transactions = [
+      ...(booking.transactions ?? []),
+      {
+        id: answer.txnid,
+        payment_method: 'payOnline',
+        i_ts: new Date().toISOString(),
+        amount: answer.price,
+      },
+    ];
+    // The record changes only once the backend holds it; the outcome flags stay in memory.
+    const paid: BookingRecord = { ...booking, paid_in: 1, transactions };
+    for (const flag of OUTCOME_FLAGS) delete paid[flag];
+    if (!okEnvelope(await answerOf(this.updateBook(paid)))) return 'pending';
+    booking.paid_in = 1;
+    booking.transactions = transactions;
+    return verdict;
   }
 
   addPayment(booking: BookingRecord, transaction: PaymentTransaction): Observable<ApiAnswer> {

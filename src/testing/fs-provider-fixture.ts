@@ -1,5 +1,4 @@
 import { environment } from '../environments/environment';
-import { AppNav } from '../frame/app-nav';
 import { PaymentRequest } from '../models/payment';
 import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
 import { FakeNetworkState } from '../platform/network.fake';
@@ -7,18 +6,19 @@ import { FakeUiThread } from '../platform/ui-thread.fake';
 import { ApiHttp } from '../services/api-http';
 import { FakeApiHttp } from '../services/api-http.fake';
 import { FsProvider } from '../services/fs-provider';
+import { PaymentFlow } from '../services/payment-flow';
 import { FakeNav } from './overlay-fakes';
 
-/** A real FsProvider over fake HTTP, in-app browser, UI thread and root navigation. */
+/** A real FsProvider and payment flow over fake HTTP, in-app browser and UI thread; a root nav. */
 export function fsProviderFixture() {
   const http = new FakeApiHttp();
   const iab = new FakeInAppBrowser();
   const ui = new FakeUiThread();
   const rootNav = new FakeNav();
-  const app = { getRootNav: () => rootNav } as unknown as AppNav;
   const network = new FakeNetworkState();
-  const fs = new FsProvider(http as unknown as ApiHttp, iab, ui, app, network);
-  return { http, iab, ui, rootNav, network, fs };
+  const fs = new FsProvider(http as unknown as ApiHttp, iab);
+  const payments = new PaymentFlow(fs, iab, ui);
+  return { http, iab, ui, rootNav, network, fs, payments };
 }
 
 /** The addresses the gateway returns to, written out as the backend expects them. */

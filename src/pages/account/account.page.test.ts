@@ -256,9 +256,16 @@ describe('AccountPage', () => {
       expect(saved).toMatchObject({ mble_ph: 9000000001, reg_num: 9000000001 });
       expect('otp' in saved).toBe(false);
 
-      http.last('/admin/user').reply({ status: 200, data: [saved] });
+      // The backend writes the verified number into every number field; the session follows it.
+      const numbers = {
+        lgn_usr_nm: NEW_NUMBER,
+        mble_ph: NEW_NUMBER,
+        usr_mbl: NEW_NUMBER,
+        reg_num: NEW_NUMBER,
+      };
+      http.last('/admin/user').reply({ status: 200, data: [{ ...saved, ...numbers }] });
       await settle();
-      expect(userProvider.setUser).toHaveBeenCalledWith(saved, 'device-token');
+      expect(userProvider.setUser).toHaveBeenCalledWith({ ...saved, ...numbers }, 'device-token');
       page.ngOnDestroy();
     });
 

@@ -47,6 +47,7 @@ import {
   lastNameMsg,
   phoneRequiredMsg,
   sameValue,
+  savedNumbers,
   toInteger,
 } from './profile-rules';
 
@@ -283,12 +284,17 @@ export class AccountPage implements OnInit, OnDestroy {
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         this.show.set(false);
-        if (!isOk(envelopeOf(answer))) {
+        const envelope = envelopeOf(answer);
+        if (!isOk(envelope)) {
           void this.presentToast(MSG.saveFailed, 'bottom');
           return;
         }
-        // The session gets the record as saved; later typing stays in the page's copy.
-        const saved = structuredClone(record) as UserDetails;
+        // The session gets the record as saved, with the numbers the backend keeps; later typing
+        // stays in the page's copy.
+        const saved = {
+          ...structuredClone(record),
+          ...savedNumbers(envelope!.data),
+        } as UserDetails;
         void this.userProvider.getDToken().then((token) => this.userProvider.setUser(saved, token));
         void this.presentToast(MSG.saved, 'bottom');
       },

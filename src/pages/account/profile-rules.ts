@@ -87,3 +87,21 @@ export function applyPlace(record: ProfileRecord, places: readonly Place[]): voi
 export function expiryText(seconds: number): string {
   return `00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
 }
+
+/** The fields of a record that hold the user's own number; the backend sets them all at once. */
+const NUMBER_FIELDS = ['lgn_usr_nm', 'mble_ph', 'usr_mbl', 'reg_num'] as const;
+
+/**
+ * The number fields of the record a save answers (the first entry of its `data`), so that the
+ * session follows a changed number everywhere, the booking form's number included.
+ */
+export function savedNumbers(data: unknown): Partial<UserDetails> {
+  const saved: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (typeof saved !== 'object' || saved === null) return {};
+  const numbers: Partial<UserDetails> = {};
+  for (const field of NUMBER_FIELDS) {
+    const value = (saved as Partial<UserDetails>)[field];
+    if (filled(value)) (numbers as Record<string, unknown>)[field] = value;
+  }
+  return numbers;
+}

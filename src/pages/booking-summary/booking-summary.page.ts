@@ -10,30 +10,27 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, happy } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
 import { PaymentResultComponent } from '../../components/payment-result/payment-result.component';
+import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingRecord } from '../../models/booking';
-import { envelopeOf, isOk } from '../../models/envelope';
 import type { PaymentRequest } from '../../models/payment';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
-import { InAppBrowser, InAppBrowserObject } from '../../platform/in-app-browser';
 import { TabStripController } from '../../platform/tab-strip';
-import { UiThread } from '../../platform/ui-thread';
-import { ApiAnswer } from '../../services/api-answer';
-import { FsProvider } from '../../services/fs-provider';
-import { PaymentOutcome, openGatewayForm } from '../../services/gateway-form';
+import { PaymentOutcome } from '../../services/gateway-form';
+import { HashResult, PaymentFlow, paymentRequest } from '../../services/payment-flow';
+import { PaymentVerdict } from '../../services/payment-verdict';
 
 addIcons({ 'arrow-back-outline': arrowBackOutline, happy });
 
 /** Above the root back-button rule (0), below the booking form (5) and My Bookings (3). */
 export const SUMMARY_BACK_PRIORITY = 2;
-/** "Pay online" opens the gateway this long after the tap. */
-export const PAY_ONLINE_DELAY_MS = 500;
 /** The progress bar gains ten points a second for ten seconds while the outcome is recorded. */
 export const PROGRESS_STEP = 10;
 export const PROGRESS_STEP_MS = 1000;
@@ -48,10 +45,17 @@ export interface PaymentStatus {
 }
 
 const NO_STATUS: PaymentStatus = { success: false, cancel: false, fail: false, support: false };
-const STATUS_OF: Record<PaymentOutcome, keyof PaymentStatus> = {
+/** While recording, the bar takes the colour of the address the gateway returned to. */
+const RETURN_STATUS: Record<PaymentOutcome, keyof PaymentStatus> = {
   success: 'success',
   cancel: 'cancel',
   fail: 'fail',
+};
+const VERDICT_STATUS: Record<PaymentVerdict, keyof PaymentStatus> = {
+  paid: 'success',
+  cancelled: 'cancel',
+  failed: 'fail',
+  pending: 'support',
 };
 
 /** The item lists of a booking, each shown when its flag is on: services, then food. */
@@ -59,11 +63,6 @@ const ITEM_LISTS = [
   { flag: 's_in', label: 'Requested service' },
   { flag: 'f_in', label: 'Requested Food Items' },
 ] as const;
-
-/** An answer that says the payment was recorded. */
-function recorded(answer: ApiAnswer | null): boolean {
-  return !!answer && isOk(envelopeOf(answer));
-}
 
 /** The booking just made: pay it online now, or later from My Bookings. */
 @Component({
@@ -99,22 +98,21 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
   readonly paymentSts = signal<PaymentStatus>(NO_STATUS);
   readonly progressStart = signal(false);
   readonly dynamic = signal(0);
-  /** A hash answer with status 200 has arrived: only then can the gateway take the form. */
-  readonly hashReady = signal(false);
   readonly iconName = iconName;
   readonly itemLists = ITEM_LISTS;
 
+  /** The hash asked for when the page opened; a fresh one is asked for once it is no use. */
+  private hash?: Promise<HashResult>;
   private backKey?: BackButtonHandle;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     public navCtrl: IonNav,
-    public fsPlcObj: FsProvider,
-    public iab: InAppBrowser,
+    public payments: PaymentFlow,
     public tabStrip: TabStripController,
     public backButtons: BackButtonRegistry,
     public app: AppNav,
-    public uiThread: UiThread,
+    public toastCtrl: ToastController,
   ) {}
 
   ngOnInit(): void {
@@ -145,21 +143,10 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
   /** Asks for the transaction id and hash as soon as the page opens. */
   ShowSubmit(): void {
     const b = this.booking;
-    this.payment = {
-      price: b.totalCost,
-      servicenm: b.ctgry_nm,
-      usr_nm: b.customer_nm,
-      email: b.customer_email,
-      usr_mbl: b.customer_mbl,
-    };
-    this.fsPlcObj.gethashkey(this.payment).subscribe({
-      next: (answer) => {
-        const envelope = envelopeOf<PaymentRequest>(answer);
-        if (!envelope?.data) return;
-        this.payment = envelope.data;
-        this.hashReady.set(isOk(envelope));
-      },
-      error: () => undefined,
+    this.payment = paymentRequest(b, b.totalCost);
+    this.hash = this.payments.hashFor(this.payment, b.totalCost).then((result) => {
+      if ('answer' in result) this.payment = result.answer;
+      return result;
     });
   }
 
@@ -168,17 +155,27 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
       await this.app.setRootByName('TabsPage', { tabIndex: 1 });
       return;
     }
-    // Without the backend's hash the gateway would refuse the form: nothing is posted.
-    if (!this.hashReady()) return;
-    await new Promise((resolve) => setTimeout(resolve, PAY_ONLINE_DELAY_MS));
-    const { browser, outcome$ } = openGatewayForm(this.iab, this.payment);
-    outcome$.subscribe((outcome) => this.uiThread.run(() => this.outcomeSeen(outcome, browser)));
+    const run = await this.payments.payOnline(
+      this.booking,
+      () => this.usableHash(),
+      (outcome) => this.recording(outcome),
+    );
+    if (run.kind === 'not-started') await showFailureToast(this.toastCtrl, run.message);
+    if (run.kind === 'done') this.recorded(run.verdict);
   }
 
-  /** The gateway came back: show the outcome while the backend records it. */
-  private outcomeSeen(outcome: PaymentOutcome, browser: InAppBrowserObject): void {
+  /** The hash of the page's opening while it is usable; otherwise the backend is asked again. */
+  private async usableHash(): Promise<HashResult> {
+    const held = await this.hash;
+    if (held && 'answer' in held) return held;
+    this.ShowSubmit();
+    return this.hash!;
+  }
+
+  /** The gateway came back: the bar runs while the backend's record is read. */
+  private recording(outcome: PaymentOutcome): void {
     this.showPayment.set(true);
-    this.paymentSts.set({ ...NO_STATUS, [STATUS_OF[outcome]]: true });
+    this.paymentSts.set({ ...NO_STATUS, [RETURN_STATUS[outcome]]: true });
     this.dynamic.set(0);
     this.progressStart.set(true);
     const step = setInterval(() => this.stopWatch(PROGRESS_STEP), PROGRESS_STEP_MS);
@@ -186,18 +183,12 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
       step,
       setTimeout(() => clearInterval(step), PROGRESS_RUN_MS),
     );
-    browser.close();
+  }
 
-    const booking = this.booking;
-    if (outcome === 'success') booking.paid_in = 1;
-    booking.payment = this.payment;
-    void this.fsPlcObj.updateBookPay(booking).then((result) =>
-      this.uiThread.run(() => {
-        if (!recorded(result)) this.paymentSts.set({ ...NO_STATUS, support: true });
-        this.dynamic.set(100);
-        this.progressStart.set(false);
-      }),
-    );
+  private recorded(verdict: PaymentVerdict): void {
+    this.paymentSts.set({ ...NO_STATUS, [VERDICT_STATUS[verdict]]: true });
+    this.dynamic.set(100);
+    this.progressStart.set(false);
   }
 
   stopWatch(points: number): void {

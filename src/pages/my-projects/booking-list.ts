@@ -2,7 +2,6 @@ import { formatDate } from '@angular/common';
 import type { BookingRecord, SelectedItem } from '../../models/booking';
 import type { CartLine } from '../../models/cart';
 import { envelopeOf } from '../../models/envelope';
-import type { PaymentRequest } from '../../models/payment';
 import type { ApiAnswer } from '../../services/api-answer';
 
 export type BookingItem = (SelectedItem | CartLine) & { restaurant_nm?: string };
@@ -50,23 +49,13 @@ export function chargesOf(booking: BookingRecord): ExtraCharge[] {
 
 /**
  * Unpaid and still going: "Pay Now" shows. Paid is `paid_in` set to anything but 0; a cancelled
- * booking is never offered for payment, whatever the letter case of its status.
+ * booking is never offered for payment, whatever the letter case of its status; nor is one whose
+ * last payment is still in doubt, until the list is fetched again.
  */
 export function showsPayNow(booking: BookingRecord): boolean {
   const paid = isSet(booking.paid_in) && Number(booking.paid_in) !== 0;
   const cancelled = String(booking.current_status ?? '').toLowerCase() === 'cancelled';
-  return !paid && !cancelled;
-}
-
-/** The hash request for paying a listed booking. */
-export function paymentRequestOf(booking: BookingRecord): PaymentRequest {
-  return {
-    price: booking.price_dtls?.totalCost,
-    servicenm: booking.ctgry_nm,
-    usr_nm: booking.customer_nm,
-    email: booking.customer_email,
-    usr_mbl: booking.customer_mbl,
-  };
+  return !paid && !cancelled && !booking.pending;
 }
 
 /** Whether a field holds the text; a field the record lacks matches nothing. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -12,10 +13,11 @@ import { KvStore } from '../../platform/kv-store';
 import { FakeKvStore } from '../../platform/kv-store.fake';
 import { NetworkState } from '../../platform/network';
 import { FsProvider } from '../../services/fs-provider';
+import { PaymentFlow } from '../../services/payment-flow';
 import { UserData } from '../../services/user-data';
-import { fsProviderFixture, hashAnswer } from '../../testing/fs-provider-fixture';
-import { FakeNav } from '../../testing/overlay-fakes';
-import { dateText, matchesBooking, paymentRequestOf, showsPayNow } from './booking-list';
+import { GATEWAY_RETURNS, fsProviderFixture, hashAnswer } from '../../testing/fs-provider-fixture';
+import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { dateText, matchesBooking, showsPayNow } from './booking-list';
 import { MY_BOOKINGS_BACK_PRIORITY, MyProjectsPage } from './my-projects.page';
 
 const PRIYA = { usr_id: 5001, usr_nm: 'Priya Reddy' };
@@ -47,7 +49,8 @@ function build(
   stored: Record<string, unknown> = {},
   host?: HTMLElement,
 ) {
-  const { fs, http, network } = fsProviderFixture();
+  const { fs, http, network, iab, payments } = fsProviderFixture();
+  const toasts = new FakeOverlayController();
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
   const storage = new FakeKvStore(stored);
   const modals = { open: vi.fn(async () => ({})) };
@@ -65,6 +68,8 @@ function build(
     network,
     app,
     backButtons,
+    payments,
+    toasts as never,
     host ? { nativeElement: host } : undefined,
   );
   page.navData = true;
@@ -82,6 +87,8 @@ function build(
     backButtons,
     nav,
     projects,
+    iab,
+    toasts,
   };
 }
 
@@ -247,38 +254,95 @@ describe('MyProjectsPage', () => {
   });
 
   describe('Pay Now', () => {
-    it('asks for the hash with the booking, then pays with the answer and the record itself', () => {
-      const t = build();
-      const paynow = vi.spyOn(t.fs, 'paynow').mockImplementation(() => undefined);
-      const record = booking({ customer_mbl: 9876543210 as never });
-      expect(paymentRequestOf(record)).toEqual({
-        price: 609,
-        servicenm: 'AC Service',
-        usr_nm: 'Priya Reddy',
-        email: 'priya@example.in',
-        usr_mbl: 9876543210,
-      });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const hashes = (t: ReturnType<typeof build>) =>
+      t.http.requests.filter((r) => r.url.endsWith('/admin/get_hash_key'));
 
-      t.page.paynow(record);
-      const hash = t.http.last('/admin/get_hash_key');
-      expect(hash.json).toBe(
+    /** Taps "Pay Now" and lets the gateway come back to the success address. */
+    async function payToTheRecord(t: ReturnType<typeof build>, record: BookingRecord) {
+      const tapped = t.page.paynow(record);
+      hashes(t)
+        .at(-1)!
+        .reply({ status: 200, data: { ...hashAnswer(), price: 609 } });
+      await settle();
+      t.iab.last!.load(GATEWAY_RETURNS.success);
+      await settle();
+      return { tapped, check: t.http.last('/admin/getPaymentRes') };
+    }
+
+    it('pays with a fresh hash of the total and opens the result page with the record itself', async () => {
+      const t = build();
+      const record = booking();
+      const { tapped, check } = await payToTheRecord(t, record);
+      expect(hashes(t)[0].json).toBe(
         '{"price":609,"servicenm":"AC Service","usr_nm":"Priya Reddy",' +
-          '"email":"priya@example.in","usr_mbl":9876543210}',
+          '"email":"priya@example.in","usr_mbl":"9876543210"}',
       );
-      // The status is not what counts: the hash data is.
-      hash.reply({ status: 201, data: hashAnswer() });
-      expect(paynow).toHaveBeenCalledWith(hashAnswer(), record);
-      expect(paynow.mock.calls[0][1]).toBe(record);
+      check.reply({ status: 200, data: { txnid: 'TXN1', status: 'success', amount: '609' } });
+      await settle();
+      t.http.last('/booking/B1').reply({ status: 200, data: {} });
+      await tapped;
+      const top = t.rootNav.top as {
+        component: { pageName?: string };
+        params: { navData: unknown };
+      };
+      expect(top.component.pageName).toBe('PaymentPage');
+      expect(top.params.navData).toBe(record);
+      expect(record).toMatchObject({ success: true, paysuc: true, paid_in: 1 });
+      expect(showsPayNow(record)).toBe(false);
     });
 
-    it('opens nothing when the hash request fails or brings no data', () => {
+    it('a double tap starts one payment: one hash request, one gateway, one result page', async () => {
       const t = build();
-      const paynow = vi.spyOn(t.fs, 'paynow').mockImplementation(() => undefined);
-      t.page.paynow(booking());
-      t.http.last('/admin/get_hash_key').fail(500);
-      t.page.paynow(booking());
-      t.http.last('/admin/get_hash_key').reply({ status: 200 });
-      expect(paynow).not.toHaveBeenCalled();
+      const record = booking();
+      const first = t.page.paynow(record);
+      const { tapped, check } = await payToTheRecord(t, record);
+      check.reply({ status: 200, data: { txnid: 'TXN1', status: 'failure', amount: '609' } });
+      await Promise.all([first, tapped]);
+      expect([hashes(t).length, t.iab.opened.length, t.rootNav.stack.length]).toEqual([1, 1, 1]);
+      expect(record).toMatchObject({ failed: true, paid_in: 0 });
+      // A failure is clear: the booking may be paid again.
+      expect(showsPayNow(record)).toBe(true);
+    });
+
+    it('keeps a payment in doubt off "Pay Now" until the list is fetched again', async () => {
+      const t = build();
+      t.projects()[0].reply({ status: 200, data: [booking()] });
+      const record = t.page.items()[0];
+      const { tapped, check } = await payToTheRecord(t, record);
+      check.fail(0);
+      await tapped;
+      expect(record).toMatchObject({ success: true, pending: true, paid_in: 0 });
+      expect(showsPayNow(record)).toBe(false);
+
+      t.page.doRefresh(null);
+      t.projects()
+        .at(-1)!
+        .reply({ status: 200, data: [booking()] });
+      expect(showsPayNow(t.page.items()[0])).toBe(true);
+    });
+
+    it('says the payment could not be started, opens nothing and may be tapped again', async () => {
+      const t = build();
+      const record = booking();
+      const tapped = t.page.paynow(record);
+      hashes(t)[0].reply({ status: 500, data: 'no hash' });
+      await tapped;
+      expect(t.toasts.texts()).toEqual(['The payment could not be started. Please try again.']);
+      expect([t.iab.opened, t.rootNav.stack]).toEqual([[], []]);
+      void t.page.paynow(record);
+      expect(hashes(t)).toHaveLength(2);
+    });
+
+    it('leaves the page as it was when the browser closes before the gateway is back', async () => {
+      const t = build();
+      const record = booking();
+      const tapped = t.page.paynow(record);
+      hashes(t)[0].reply({ status: 200, data: { ...hashAnswer(), price: 609 } });
+      await settle();
+      t.iab.last!.close();
+      await tapped;
+      expect([t.rootNav.stack, record.success, t.toasts.created]).toEqual([[], undefined, []]);
     });
   });
 
@@ -337,9 +401,11 @@ describe('MyProjectsPage', () => {
 
 describe('MyProjectsPage on screen', () => {
   async function render(list: BookingRecord[]) {
-    const { fs, http, network } = fsProviderFixture();
+    const { fs, http, network, payments } = fsProviderFixture();
     TestBed.configureTestingModule({
       providers: [
+        { provide: PaymentFlow, useValue: payments },
+        { provide: ToastController, useValue: new FakeOverlayController() },
         { provide: IonNav, useValue: new FakeNav() },
         { provide: FsProvider, useValue: fs },
         { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject(PRIYA) } },
@@ -362,7 +428,7 @@ describe('MyProjectsPage on screen', () => {
     await fixture.whenStable();
     const cards = [...el.querySelectorAll<HTMLElement>('ion-card.booking')];
     const text = (card: HTMLElement) => card.textContent!.replace(/\s+/g, ' ');
-    return { el, shown, cards, text, settle: () => fixture.whenStable() };
+    return { el, shown, cards, text, http, settle: () => fixture.whenStable() };
   }
 
   it('shows the placeholders and the empty picture first, then one card per booking', async () => {
@@ -390,6 +456,23 @@ describe('MyProjectsPage on screen', () => {
     expect(text(second)).not.toContain('Date of Work');
     expect(text(second)).not.toContain('Price');
     expect(second.querySelector('.pay-row')).toBeNull();
+  });
+
+  it('"Pay Now" is off from the tap while its payment runs; a payment in doubt says so instead', async () => {
+    const { cards, http, settle } = await render([
+      booking(),
+      booking({ booking_id: 'B2', ky: 'B2', pending: true }),
+    ]);
+    expect(cards[1].querySelector('.pay-row')?.textContent?.trim()).toBe('Payment Pending!');
+    const pay = cards[0].querySelector<HTMLElement & { disabled?: boolean }>(
+      '.pay-row ion-button',
+    )!;
+    expect(pay.disabled).toBe(false);
+    pay.click();
+    pay.click();
+    await settle();
+    expect(pay.disabled).toBe(true);
+    expect(http.requests.filter((r) => r.url.endsWith('/admin/get_hash_key'))).toHaveLength(1);
   });
 
   it('an expanded card lists its items, leaving out a price of 0, then the charges', async () => {

@@ -1,29 +1,23 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
+import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
-import { envelopeOf } from '../../models/envelope';
-import type { PaymentRequest } from '../../models/payment';
 import { isSignedIn } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { KvStore } from '../../platform/kv-store';
 import { NetworkState } from '../../platform/network';
 import { FsProvider } from '../../services/fs-provider';
+import { PaymentFlow } from '../../services/payment-flow';
 import { UserData } from '../../services/user-data';
-import {
-  chargesOf,
-  isBlankQuery,
-  matchesBooking,
-  paymentRequestOf,
-  queryOf,
-  showsPayNow,
-} from './booking-list';
+import { chargesOf, isBlankQuery, matchesBooking, queryOf, showsPayNow } from './booking-list';
 import { UserBookingsPage } from './user-bookings';
 import { USER_BOOKINGS_VIEW } from './user-bookings-view';
 
@@ -73,6 +67,8 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     network: NetworkState,
     public app: AppNav,
     public backButtons: BackButtonRegistry,
+    public payments: PaymentFlow,
+    public toastCtrl: ToastController,
     private host?: ElementRef<HTMLElement>,
   ) {
     super(userData, fsPlcObj, storage, pageModals, network);
@@ -136,16 +132,16 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     return newest !== undefined && booking.ky === newest;
   }
 
-  /** Each tap asks for its own hash and opens its own payment form. */
-  paynow(booking: BookingRecord): void {
-    this.fsPlcObj.gethashkey(paymentRequestOf(booking)).subscribe({
-      next: (answer) => {
-        const request = envelopeOf<PaymentRequest>(answer)?.data;
-        if (!request) return;
-        this.fsPlcObj.paynow(request, booking);
-      },
-      error: () => undefined,
-    });
+  /**
+   * Pays the booking; one payment of it at a time. The outcome shows on the result page, with
+   * the listed record itself, which carries the outcome back to its card.
+   */
+  async paynow(booking: BookingRecord): Promise<void> {
+    const run = await this.payments.paynow(booking);
+    if (run.kind === 'not-started') return showFailureToast(this.toastCtrl, run.message);
+    if (run.kind !== 'done') return;
+    const { PaymentPage } = await import('../payment/payment.page');
+    await this.app.getRootNav().push(PaymentPage, { navData: booking });
   }
 
   /** Opens the booking's timeline in place of the tabs, with the listed record itself. */

@@ -99,20 +99,26 @@ describe('OtpPage code check', () => {
     expect(http.requests).toHaveLength(1);
   });
 
-  it('a wrong code keeps the page and its boxes; correcting a box sends the check again', async () => {
-    const { page, http, modalCtrl, typeCode } = setup();
-    typeCode('1111');
-    http.last().reply({ status: 200, data: { otp: 0 } });
-    await settle();
-    expect(page.err_msg()).toBe(INVALID_OTP);
-    expect(page.vCode4()).toBe('1');
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+  it.each([
+    ['a wrong code', { otp: 0 }, INVALID_OTP],
+    ['a code that can no longer be used', { otp: 0, expired: 1 }, OTP_EXPIRED],
+  ])(
+    '%s keeps the page and its boxes; correcting a box sends the check again',
+    async (_c, data, message) => {
+      const { page, http, modalCtrl, typeCode } = setup();
+      typeCode('1111');
+      http.last().reply({ status: 200, data });
+      await settle();
+      expect(page.err_msg()).toBe(message);
+      expect(page.vCode4()).toBe('1');
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
 
-    page.vCode4.set('4');
-    page.onCodeChange();
-    expect(http.requests).toHaveLength(2);
-    expect(http.last().body).toMatchObject({ otp_cd: '1114' });
-  });
+      page.vCode4.set('4');
+      page.onCodeChange();
+      expect(http.requests).toHaveLength(2);
+      expect(http.last().body).toMatchObject({ otp_cd: '1114' });
+    },
+  );
 
   it.each<[string, (r: RecordedRequest) => void]>([
     ['an error status', (r) => r.reply({ status: 500, data: { usr_id: '5001', u_in: 1 } })],

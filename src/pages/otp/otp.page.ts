@@ -43,8 +43,11 @@ export interface CodeBox {
   setFocus(): Promise<void>;
 }
 
-/** The answer of the code check: a wrong code, or the user record (possibly empty). */
-type CheckData = (Partial<UserDetails> & { otp?: unknown }) | null | undefined;
+/**
+ * The answer of the code check: a refused code (`otp` 0, with `expired` 1 when the code can no
+ * longer be used and a new one is needed), or the user record (possibly empty).
+ */
+type CheckData = (Partial<UserDetails> & { otp?: unknown; expired?: unknown }) | null | undefined;
 
 /** Takes the four-digit code, has it checked, and signs in or hands over to registration. */
 @Component({
@@ -184,10 +187,10 @@ export class OtpPage implements OnInit, OnDestroy {
       return;
     }
     const data = envelope!.data;
-    const record: Partial<UserDetails> =
+    const record: NonNullable<CheckData> =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
     if ('otp' in record && Number(record.otp) === 0) {
-      this.err_msg.set(INVALID_OTP);
+      this.err_msg.set(Number(record.expired) === 1 ? OTP_EXPIRED : INVALID_OTP);
       return;
     }
     this.done = true;
