@@ -8,13 +8,15 @@ import {
   openMenu,
   openPastTutorial,
   pickCalendarDay,
+  Sandbox,
   signIn,
   tabButton,
   test,
+  toast,
 } from './support';
 
 /** A step that brings one screen state into view; the road scans it once it is there. */
-type Screen = [name: string, reach: (page: Page) => Promise<void>];
+type Screen = [name: string, reach: (page: Page, sandbox: Sandbox) => Promise<void>];
 
 const alert = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -29,6 +31,11 @@ const profile = (page: Page) => page.locator('page-account');
 const restaurants = (page: Page) => page.locator('page-foodDelivery');
 const dishes = (page: Page) => page.locator('page-foodItems');
 const visibleCart = (page: Page) => page.locator('page-cart:visible');
+const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
+const bookingCard = (page: Page, number: string) =>
+  page.locator('page-my-projects ion-card.booking', { hasText: number });
+const payNow = (page: Page) =>
+  bookingCard(page, 'SVT0999').getByRole('button', { name: 'Pay Now' });
 
 async function closeAlert(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();
@@ -57,10 +64,10 @@ async function pickToday(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
 }
 
-async function walk(page: Page, road: AxeRoad, screens: Screen[]): Promise<void> {
+async function walk(page: Page, sandbox: Sandbox, road: AxeRoad, screens: Screen[]): Promise<void> {
   for (const [name, reach] of screens) {
     await test.step(name, async () => {
-      await reach(page);
+      await reach(page, sandbox);
       await road.scan(name);
     });
   }
@@ -413,20 +420,13 @@ const BOOKING_AND_PAYMENT: Screen[] = [
         .locator('page-booking-summary')
         .getByRole('button', { name: 'Pay online' })
         .click();
-      await expect(
-        page
-          .frameLocator('.in-app-browser iframe')
-          .getByRole('button', { name: 'Pay successfully' }),
-      ).toBeVisible();
+      await expect(gateway(page).getByRole('button', { name: 'Pay successfully' })).toBeVisible();
     },
   ],
   [
     'payment result card',
     async (page) => {
-      await page
-        .frameLocator('.in-app-browser iframe')
-        .getByRole('button', { name: 'Pay successfully' })
-        .click();
+      await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
       await expect(page.locator('page-booking-summary')).toContainText('Payment Success!');
     },
   ],
@@ -443,15 +443,37 @@ const BOOKING_AND_PAYMENT: Screen[] = [
   [
     'payment result page',
     async (page) => {
-      await page
-        .locator('page-my-projects ion-card.booking', { hasText: 'SVT0999' })
-        .getByRole('button', { name: 'Pay Now' })
-        .click();
-      await page
-        .frameLocator('.in-app-browser iframe')
-        .getByRole('button', { name: 'Fail the payment' })
-        .click();
+      await payNow(page).click();
+      await gateway(page).getByRole('button', { name: 'Fail the payment' }).click();
       await expect(page.locator('page-payment')).toContainText('Payment Failed!');
+    },
+  ],
+  [
+    'payment not started notice',
+    async (page, sandbox) => {
+      await page.locator('page-payment ion-back-button').click();
+      await sandbox.fault('/api/v1/admin/get_hash_key', 'envelope');
+      await payNow(page).click();
+      await expect(toast(page, 'The payment could not be started.')).toBeVisible();
+    },
+  ],
+  [
+    'payment pending result page',
+    async (page, sandbox) => {
+      await page.evaluate(() =>
+        Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+      );
+      await sandbox.fault('/api/v1/admin/getPaymentRes', 'http500');
+      await payNow(page).click();
+      await gateway(page).getByRole('button', { name: 'Pay successfully' }).click();
+      await expect(page.locator('page-payment')).toContainText('Payment Pending!');
+    },
+  ],
+  [
+    'My Bookings with a payment pending',
+    async (page) => {
+      await page.locator('page-payment ion-back-button').click();
+      await expect(bookingCard(page, 'SVT0999')).toContainText('Payment Pending!');
     },
   ],
 ];
@@ -464,10 +486,7 @@ const TIMELINE: Screen[] = [
       await openPastTutorial(page);
       await signIn(page);
       await tabButton(page, 'My Bookings').click();
-      await page
-        .locator('page-my-projects ion-card.booking', { hasText: 'SVT0999' })
-        .locator('.rows')
-        .click();
+      await bookingCard(page, 'SVT0999').locator('.rows').click();
       await expect(timeline(page).locator('.note').first()).toBeVisible();
     },
   ],
@@ -560,10 +579,7 @@ const TIMELINE: Screen[] = [
     async (page) => {
       await page.locator('page-professprfl ion-back-button').click();
       await fromMenu(page, 'My Bookings');
-      await page
-        .locator('page-my-projects ion-card.booking', { hasText: 'SVT0998' })
-        .locator('.rows')
-        .click();
+      await bookingCard(page, 'SVT0998').locator('.rows').click();
       await expect(timeline(page).locator('.strip img').first()).toBeVisible();
     },
   ],
@@ -673,8 +689,8 @@ test.describe('accessibility (WCAG 2.1 AA, no serious or critical findings)', ()
     ['signed in: timeline, staff and invoices', TIMELINE],
     ['signed in: profile, messages, feedback and settings', ACCOUNT],
   ] as const) {
-    test(road, async ({ page, sandbox: _sandbox }, info) => {
-      await walk(page, new AxeRoad(page, info), [...screens]);
+    test(road, async ({ page, sandbox }, info) => {
+      await walk(page, sandbox, new AxeRoad(page, info), [...screens]);
     });
   }
 });
