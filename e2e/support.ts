@@ -214,9 +214,12 @@ export async function failNext(
   else await sandbox.fault(path, failure, times, method);
 }
 
-/** Lets a hung call run out of time; other failures answer at once. */
-export async function outlast(page: Page, failure: Failure): Promise<void> {
-  if (failure === 'hang') await page.clock.fastForward(ANSWER_WAIT_MS + 1000);
+/** How long a call that carries pictures may wait. */
+export const UPLOAD_WAIT_MS = 60_000;
+
+/** Lets a hung call run out of time (`wait`: its own wait); other failures answer at once. */
+export async function outlast(page: Page, failure: Failure, wait = ANSWER_WAIT_MS): Promise<void> {
+  if (failure === 'hang') await page.clock.fastForward(wait + 1000);
 }
 
 /** Ends every fault: the services answer again and the phone is back online. */

@@ -27,6 +27,7 @@ import { AuthProvider } from '../src/services/auth-provider';
 import { CartService } from '../src/services/cart-service';
 import { Events } from '../src/services/events';
 import { FsProvider } from '../src/services/fs-provider';
+import { SessionEpoch } from '../src/services/session-epoch';
 import { UserData } from '../src/services/user-data';
 import { ALERTS, BACKEND } from './server';
 import { CODE, NEW_NUMBER, REGISTERED, testSandbox } from './testing';
@@ -66,12 +67,14 @@ function device() {
   const storage = new FakeKvStore();
   // Online throughout, so the offline toast is never asked for.
   const toasts = {} as ToastController;
+  const session = new SessionEpoch();
   const http = new ApiHttp(
     httpClient,
     toasts,
     localStore,
     new FakeNetworkState(),
     `${origin}${BACKEND}`,
+    session,
   );
   const userData = new UserData(
     new Events(),
@@ -79,8 +82,17 @@ function device() {
     storage,
     http,
     localStore,
+    session,
   );
-  const cart = new CartService(storage, http, userData, localStore, new FakeNetworkState());
+  const cart = new CartService(
+    storage,
+    http,
+    userData,
+    localStore,
+    new FakeNetworkState(),
+    toasts,
+    session,
+  );
   // The calls below need only the HTTP client; the payment road's helpers stay unset.
   const BackendClient = FsProvider as unknown as new (httpObj: ApiHttp) => FsProvider;
   return {

@@ -9,6 +9,7 @@ import { FakeSplashScreen } from '../platform/splash-screen.fake';
 import { ApiHttp } from '../services/api-http';
 import { FakeApiHttp } from '../services/api-http.fake';
 import { Events } from '../services/events';
+import { SessionEpoch } from '../services/session-epoch';
 import { UserData } from '../services/user-data';
 import { FakeMenuController, FakeNav, FakeOverlayController } from '../testing/overlay-fakes';
 import { AppNav, TabsHost } from './app-nav';
@@ -28,6 +29,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
     storage,
     http as unknown as ApiHttp,
     new FakeLocalStore(),
+    new SessionEpoch(),
   );
   const cartService = {
     CartItems: new BehaviorSubject<unknown>({}),
@@ -189,12 +191,14 @@ describe('AppRoot', () => {
       expect(t.setRootByName).toHaveBeenCalledWith(name, params);
     });
 
-    it('"Logout" starts new tabs and then signs out', async () => {
+    it('"Logout" signs out before it starts new tabs', async () => {
       const t = setup({ hasSeenTutorial: 'true', usrDtls: { usr_id: 3 } });
       const logout = vi.spyOn(t.userData, 'logout');
       await t.root.openPage(entry(loggedInPages, 'Logout'));
       expect(t.setRootByName).toHaveBeenCalledWith('TabsPage', {});
-      expect(logout).toHaveBeenCalled();
+      expect(logout.mock.invocationCallOrder[0]).toBeLessThan(
+        t.setRootByName.mock.invocationCallOrder[0],
+      );
     });
 
     it('"Login" starts new tabs and opens the sign-in page as a modal', async () => {

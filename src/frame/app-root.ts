@@ -212,6 +212,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
+    // Signing out comes first: the pages opened next must not ask anything in the ended session.
+    if (entry.logsOut) this.userData.logout();
     const params =
       typeof entry.index === 'number' && entry.index !== 0 ? { tabIndex: entry.index } : {};
     const tabs = this.app.getTabs();
@@ -227,9 +229,6 @@ export class AppRoot implements AfterViewInit {
     if (entry.logsIn) {
       const { LoginPage } = await import('../pages/login/login.page');
       await this.modals.open(LoginPage);
-    }
-    if (entry.logsOut) {
-      this.userData.logout();
     }
   }
 

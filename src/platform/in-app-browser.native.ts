@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 import { Subject } from 'rxjs';
+import { logLine } from '../services/app-log';
 import { InAppBrowser, InAppBrowserObject, InAppBrowserOptions, LoadStart } from './in-app-browser';
 import { FrameInAppBrowser } from './in-app-browser.browser';
 import { IN_APP_BROWSER, PluginLoader, WebViewDefaults } from './native-plugins';
@@ -56,7 +57,8 @@ export class NativeBrowserWindow implements InAppBrowserObject {
     previous: Promise<void>,
   ) {
     this.gone = this.show(loader, url, options, previous).catch((err: unknown) => {
-      console.warn(`The in-app browser did not open ${url}:`, err);
+      // The address may be the payment form, which holds the customer's name and number.
+      logLine('The in-app browser did not open the page', url, err);
       this.finish();
     });
   }

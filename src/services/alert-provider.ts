@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import type { AlertEvent, AlertSubscription } from '../models/alerts';
 import { ApiAnswer } from './api-answer';
+import { logLine } from './app-log';
 import { ApiHttp } from './api-http';
 
 const seg = (value: unknown): string => encodeURIComponent(String(value));
@@ -30,7 +31,7 @@ export class AlertProvider {
    * failure); an empty list resolves 200 at once. Offline nothing is sent and it stays pending.
    */
   readonly subscribeUser = (list: AlertSubscription[]): Promise<number> => {
-    console.log('alert subscriptions', list);
+    logLine('alert subscriptions', list);
     return new Promise<number>((resolve) => {
       let waiting = list.length;
       if (waiting === 0) {
@@ -50,7 +51,7 @@ export class AlertProvider {
   };
 
   readonly sendevent = (list: AlertEvent[]): Observable<ApiAnswer> => {
-    console.log('alert events', list);
+    logLine('alert events', list);
     return this.http.post(`${this.alertBaseUrl}${this.tenantPath}/add_event`, list);
   };
 

@@ -10,6 +10,7 @@ import { FakeNetworkState } from '../platform/network.fake';
 import { ApiAnswer } from './api-answer';
 import { ApiHttp, BACKEND_BASE_URL, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api-http';
 import { failureKind } from './api-failure';
+import { SessionEpoch } from './session-epoch';
 
 const BASE = 'https://api.test/api/v1';
 const ALERTS = 'https://api.test/alerts/apiv1';
@@ -134,6 +135,27 @@ describe('ApiHttp', () => {
       expect(seen.next.mock.calls[0][0]).toMatchObject({ status: code ?? 200, body });
       expect(seen.complete).toHaveBeenCalledTimes(1);
       expect(seen.error).not.toHaveBeenCalled();
+    });
+
+    it('keeps no token from an answer to a request sent before the last logout', () => {
+      const { http, ctrl, local } = setup({ 'x-access-token': 'user-a' });
+      const session = TestBed.inject(SessionEpoch);
+      const before = watch(http.get('/before'));
+      session.end();
+      local.removeItem('x-access-token');
+      const after = watch(http.get('/after'));
+      const renew = (url: string, token: string) =>
+        ctrl.expectOne(`${BASE}${url}`).flush(JSON.stringify({ status: 200, data: 1 }), {
+          headers: { 'x-access-token': token },
+        });
+
+      // The answer sent after the logout comes first; the late one must not replace its token.
+      renew('/after', 'nobody');
+      renew('/before', 'user-a-renewed');
+
+      expect(local.getItem('x-access-token')).toBe('nobody');
+      // The late answer still reaches its caller: only its token is dropped.
+      expect([before.next, after.next].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     });
   });
 

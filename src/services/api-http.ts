@@ -9,6 +9,7 @@ import { NetworkState } from '../platform/network';
 import { ApiAnswer } from './api-answer';
 import { ApiFailure } from './api-failure';
 import { showOfflineToast } from './network-toasts';
+import { SessionEpoch } from './session-epoch';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
 export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
@@ -34,7 +35,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * The app's one HTTP client. Joins relative paths to the backend, adds the cache and session
- * headers, keeps the backend's renewed session token and sends nothing while offline.
+ * headers, keeps the backend's renewed session token and sends nothing while offline. A token
+ * that answers a request sent before the last logout is not kept: it speaks for the ended session.
  *
  * Every verb answers once: a 2xx answer whose body is JSON goes to `next` (then `complete`);
  * any other status, a transport failure or a non-JSON body goes to `error`, and so does a call
@@ -49,6 +51,7 @@ export class ApiHttp {
     private localStore: LocalStore,
     private network: NetworkState,
     @Inject(BACKEND_BASE_URL) private baseUrl: string,
+    private session: SessionEpoch,
   ) {}
 
   get(url: string, options?: ApiRequestOptions): Observable<ApiAnswer> {
@@ -92,6 +95,8 @@ export class ApiHttp {
   ): Observable<ApiAnswer> {
     const target = this.updateUrl(url);
     const { headers } = this.getRequestOptionArgs(options);
+    // Taken with the token the request carries.
+    const sameSession = this.session.stamp();
     if (!this.network.isOnline()) {
       void showOfflineToast(this.toastCtrl);
       // On a later turn, so a caller that subscribes before it shows its overlay still closes it.
@@ -104,17 +109,21 @@ export class ApiHttp {
           first: options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
           with: () => throwError(() => new ApiFailure('timeout', target)),
         }),
-        map((res) => this.getResponse(res, target)),
+        map((res) => this.getResponse(res, target, sameSession())),
       );
   }
 
   /** Throws (into the error channel) when the body is not JSON. */
-  private getResponse(res: HttpResponse<string>, requestUrl: string): ApiAnswer {
+  private getResponse(
+    res: HttpResponse<string>,
+    requestUrl: string,
+    sameSession: boolean,
+  ): ApiAnswer {
     const answer = new ApiAnswer(res.status, res.headers, res.body ?? '');
     const envelope = answer.json<Pick<Envelope, 'status'> | null>();
     const token = res.headers.get(TOKEN_KEY);
     // Only the backend issues session tokens: the alerts service must not replace it.
-    if (token && isOk(envelope) && this.isBackend(res.url ?? requestUrl)) {
+    if (token && sameSession && isOk(envelope) && this.isBackend(res.url ?? requestUrl)) {
       this.localStore.setItem(TOKEN_KEY, token);
     }
     return answer;

@@ -4,9 +4,12 @@ import { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/car
 import { SessionUser } from '../models/user';
 import { FakeKvStore } from '../platform/kv-store.fake';
 import { FakeLocalStore } from '../platform/local-store.fake';
+import { ApiFailure } from './api-failure';
 import { ApiHttp } from './api-http';
 import { FakeApiHttp } from './api-http.fake';
-import { CartService } from './cart-service';
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { CART_TEXTS, CartService } from './cart-service';
+import { SessionEpoch } from './session-epoch';
 import { UserData } from './user-data';
 
 const line = (ky: string, price: number | string, extra: Partial<CartLine> = {}): CartLine => ({
@@ -46,12 +49,16 @@ function setup({ cart, wish, user = {}, loginId }: Setup = {}, network = new Fak
   const http = new FakeApiHttp();
   const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
   const local = new FakeLocalStore(loginId ? { loginusrid: loginId } : {});
+  const toasts = new FakeOverlayController();
+  const session = new SessionEpoch();
   const svc = new CartService(
     storage,
     http as unknown as ApiHttp,
     { USER_DETAILS } as unknown as UserData,
     local,
     network,
+    toasts as never,
+    session,
   );
   /** Lets every queued change and store operation finish. */
   const settle = async () => {
@@ -62,8 +69,32 @@ function setup({ cart, wish, user = {}, loginId }: Setup = {}, network = new Fak
   };
   const stored = () => storage.data.get('cart_itms');
   const storedJson = () => JSON.stringify(stored());
-  return { svc, storage, http, USER_DETAILS, settle, stored, storedJson };
+  /** Answers every request in turn, and those sent once the one before has its answer. */
+  const replyAll = async (body: unknown = { status: 200 }) => {
+    await settle();
+    for (let i = 0; i < http.requests.length; i++) {
+      http.requests[i].reply(body);
+      await settle();
+    }
+  };
+  /** Texts of the toasts shown so far. */
+  const told = () => toasts.created.map((t) => t.options['message']);
+  return {
+    svc,
+    storage,
+    http,
+    USER_DETAILS,
+    network,
+    session,
+    settle,
+    replyAll,
+    stored,
+    storedJson,
+    told,
+  };
 }
+
+type Req = FakeApiHttp['requests'][number];
 
 describe('CartService', () => {
   describe('start-up', () => {
@@ -230,6 +261,7 @@ describe('CartService', () => {
       await t.svc.cartItemIncrement(line('a', 100));
       await t.svc.decerementItem(line('a', 100));
       await t.svc.removeItem(1);
+      await t.replyAll();
       expect(t.http.requests.map((r) => JSON.parse(r.json!).items.length)).toEqual([2, 1]);
       expect(t.http.requests.every((r) => r.url === '/customer/cart_items')).toBe(true);
     });
@@ -263,6 +295,7 @@ describe('CartService', () => {
       ['another success status', (r) => r.reply({ status: 200 }, 204)],
       ['an error status', (r) => r.fail(500)],
       ['a transport failure', (r) => r.fail(0)],
+      ['the phone being offline', (r) => r.answer$.error(new ApiFailure('offline'))],
     ])('puts the cart back after %s', async (_name, answer) => {
       const t = setup({ cart });
       t.svc.deletecart(cart).subscribe({ error: () => undefined });
@@ -271,17 +304,6 @@ describe('CartService', () => {
       await t.settle();
       expect(t.stored()).toEqual(cart);
       expect([t.svc.CartItems.value, t.svc.ItmsCnt.value]).toEqual([cart, 1]);
-    });
-
-    it('offline leaves the cart as it is (no answer will come to restore it)', async () => {
-      const network = new FakeNetworkState();
-      network.online = false;
-      const t = setup({ cart }, network);
-      await t.settle();
-      t.svc.deletecart(cart).subscribe({ error: () => undefined });
-      await t.settle();
-      expect(t.stored()).toEqual(cart);
-      expect(t.svc.CartItems.value).toEqual(cart);
     });
 
     it('does not put the cart back over one started since', async () => {
@@ -337,17 +359,75 @@ describe('CartService', () => {
       expect(t.http.requests.slice(1).map((r) => r.url)).toEqual(posts);
     });
 
-    it.each<[string, (r: FakeApiHttp['requests'][number]) => void]>([
-      ['fails', (r) => r.fail(500)],
-      ['answers an envelope error', (r) => r.reply({ status: 500, data: [] })],
-    ])('posts nothing and keeps the local cart when the read %s', async (_name, answer) => {
-      const t = setup({ cart: local, user: signedIn });
-      void t.svc.setCartItems();
-      await t.settle();
-      answer(t.http.last());
-      await t.settle();
-      expect(t.http.requests).toHaveLength(1);
-      expect(t.stored()).toEqual(local);
+    describe('until the saved cart has been read, nothing is posted over it', () => {
+      const failures: [string, (r: Req) => void][] = [
+        ['HTTP 500', (r) => r.fail(500)],
+        ['an envelope error', (r) => r.reply({ status: 700, data: [] })],
+        ['a body that is not JSON', (r) => r.answer$.error(new SyntaxError('<html>'))],
+        ['no answer in time', (r) => r.answer$.error(new ApiFailure('timeout'))],
+        ['the phone offline', (r) => r.answer$.error(new ApiFailure('offline'))],
+      ];
+
+      it.each(failures)(
+        'after %s, the next change reads it again and the saved cart wins',
+        async (_, fail) => {
+          const t = setup({ cart: local, user: signedIn });
+          void t.svc.setCartItems();
+          await t.settle();
+          fail(t.http.last());
+          await t.settle();
+
+          await t.svc.addToCart(line('h', 50), food);
+          // The change stays on the phone; the read goes out again instead of a post.
+          expect(t.stored()).toMatchObject({ items: [{ ky: 'a' }, { ky: 'h' }] });
+          expect(t.http.requests.map((r) => [r.method, r.url])).toEqual([
+            ['GET', '/customer/cart_items/u1'],
+            ['GET', '/customer/cart_items/u1'],
+          ]);
+
+          t.http.last().reply({ status: 200, data: server });
+          await t.settle();
+          expect(t.stored()).toEqual(server);
+          expect(t.http.requests).toHaveLength(2);
+        },
+      );
+
+      it('a change made while the read waits stays on the phone until the read answers', async () => {
+        const t = setup({ cart: local, user: signedIn });
+        void t.svc.setCartItems();
+        await t.svc.addToCart(line('h', 50), food);
+        await t.settle();
+        expect(t.http.requests.map((r) => r.method)).toEqual(['GET']);
+
+        t.http.last().reply({ status: 200, data: [] });
+        await t.settle();
+        expect(JSON.parse(t.http.last().json!)).toMatchObject({
+          items: [{ ky: 'a' }, { ky: 'h' }],
+          usr_id: 'u1',
+        });
+      });
+
+      it('a read that fails again is tried when the network comes back; an empty account takes the phone cart', async () => {
+        const t = setup({ cart: local, user: signedIn });
+        void t.svc.setCartItems();
+        await t.settle();
+        t.http.last().fail(0);
+        await t.settle();
+        expect(t.told()).toEqual([CART_TEXTS.notRead]);
+        await t.svc.removeItem(5);
+        t.http.last().fail(500);
+        await t.settle();
+
+        t.network.connect.next();
+        await t.settle();
+        t.http.last().reply({ status: 200, data: [] });
+        await t.settle();
+
+        expect(t.http.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'POST']);
+        expect(JSON.parse(t.http.last().json!)).toEqual({ ...local, usr_id: 'u1' });
+        // Told once, not at every failed read.
+        expect(t.told()).toEqual([CART_TEXTS.notRead]);
+      });
     });
 
     it('takes the user id from "loginusrid" when the session has none yet', async () => {
@@ -355,6 +435,78 @@ describe('CartService', () => {
       void t.svc.setCartItems();
       await t.settle();
       expect(t.http.last().url).toBe('/customer/cart_items/u%209');
+    });
+  });
+
+  describe("the account's copy", () => {
+    const posted = (t: ReturnType<typeof setup>) =>
+      t.http.requests.map((r) => (JSON.parse(r.json!) as CartRecord).items.map((l) => l.count));
+
+    it('one post at a time, and the newest cart goes last whatever the answer order', async () => {
+      const t = setup({ user: signedIn });
+      await t.svc.addToCart(line('a', 10), food);
+      for (let i = 0; i < 3; i++) await t.svc.cartItemIncrement(line('a', 10));
+      expect(posted(t)).toEqual([[1]]);
+
+      t.http.requests[0].reply({ status: 200 });
+      await t.settle();
+      // The carts asked meanwhile give way to the newest.
+      expect(posted(t)).toEqual([[1], [4]]);
+      t.http.last().reply({ status: 200 });
+      await t.settle();
+      expect(t.http.requests).toHaveLength(2);
+      expect(t.told()).toEqual([]);
+    });
+
+    it('a failed post is tried once more, then the customer is told the cart stays on the phone', async () => {
+      const t = setup({ user: signedIn });
+      await t.svc.addToCart(line('a', 10), food);
+      t.http.last().fail(500);
+      await t.settle();
+      expect(posted(t)).toEqual([[1], [1]]);
+      expect(t.told()).toEqual([]);
+      t.http.last().reply({ status: 700, data: 'Server error' });
+      await t.settle();
+      expect(t.told()).toEqual([CART_TEXTS.notSaved]);
+
+      // Back online, the phone's cart goes to the account again.
+      t.network.connect.next();
+      await t.settle();
+      expect(posted(t)).toEqual([[1], [1], [1]]);
+      t.http.last().reply({ status: 200 });
+      await t.settle();
+      expect(t.stored()).toMatchObject({ items: [{ ky: 'a', count: 1 }] });
+      expect(t.told()).toHaveLength(1);
+    });
+
+    it('nothing of a session that has ended is sent, adopted or put back', async () => {
+      const t = setup({ user: signedIn });
+      await t.svc.addToCart(line('a', 10), food);
+      await t.svc.addToCart(line('b', 5), food);
+      void t.svc.setCartItems();
+      await t.settle();
+      t.svc.deletecart({ usr_id: 'u1' }).subscribe({ error: () => undefined });
+      await t.settle();
+      const [post, read] = t.http.requests;
+
+      // Logout: the session ends and the phone's cart goes with it.
+      t.session.end();
+      t.USER_DETAILS.next(false);
+      await t.storage.remove('cart_itms');
+      post.fail(500);
+      read.reply({ status: 200, data: { items: [line('s', 99, { count: 1 })] } });
+      await t.settle();
+      // The deletion still goes (in turn), but its failure brings nothing back.
+      t.http.last().fail(500);
+      await t.settle();
+
+      expect(t.stored()).toBeUndefined();
+      expect(t.http.requests.map((r) => r.url)).toEqual([
+        '/customer/cart_items',
+        '/customer/cart_items/u1',
+        '/customer/delcart_items',
+      ]);
+      expect(t.told()).toEqual([]);
     });
   });
 
@@ -384,7 +536,9 @@ describe('CartService', () => {
       const t = setup({ user: null });
       const record = { items: [line('a', 10, { count: 1 }), line('b', 1)] };
       await t.svc.moveToWL(record);
+      await t.replyAll();
       await t.svc.moveToWL(record);
+      await t.replyAll();
       const a = '{"ky":"a","nm":"A","price":10,"act_prc":10,"count":1}';
       const twice = `{"items":[${a},${a}]}`;
       expect(JSON.stringify(t.storage.data.get('wish_list'))).toBe(twice);
@@ -400,6 +554,7 @@ describe('CartService', () => {
       await t.svc.rmvFmWL(0);
       expect(t.storage.data.get('wish_list')).toMatchObject({ items: [{ ky: 'b' }], ky: 'k' });
       await t.svc.rmvFmWL(0);
+      await t.replyAll();
       expect(JSON.stringify(t.storage.data.get('wish_list'))).toBe('{"items":[]}');
       expect(t.http.requests.map((r) => r.url)).toEqual([
         '/customer/wish-list',
@@ -447,9 +602,7 @@ describe('CartService', () => {
       const t = setup({ user: signedIn });
       void t.svc.addwishcart(line('a', 10, { count: 1 }), ctx);
       void t.svc.addwishcart(line('b', 20, { count: 1 }), ctx);
-      await t.settle();
-      t.http.requests.forEach((r) => r.reply({ status: 200 }));
-      await t.settle();
+      await t.replyAll();
       expect(t.stored()).toMatchObject({ items: [{ ky: 'a' }, { ky: 'b' }], price: 30 });
     });
   });

@@ -6,6 +6,7 @@ import { FakePushNotifications } from '../platform/push.fake';
 import { ApiHttp } from './api-http';
 import { FakeApiHttp, RecordedRequest } from './api-http.fake';
 import { Events } from './events';
+import { SessionEpoch } from './session-epoch';
 import { UserData } from './user-data';
 
 const ALERTS = environment.alertsBaseUrl;
@@ -15,13 +16,21 @@ function userOf(overrides: Partial<UserDetails> = {}): UserDetails {
   return { usr_id: 41, usr_nm: 'Asha Rao', mble_ph: '9876543210', ...overrides };
 }
 
-async function setup(seed: Record<string, unknown> = {}) {
+/** `read`: let the start-up read of the stored user answer first. */
+async function setup(seed: Record<string, unknown> = {}, read = true) {
   const events = new Events();
   const push = new FakePushNotifications();
   const storage = new FakeKvStore(seed);
   const http = new FakeApiHttp();
   const local = new FakeLocalStore({ loginusrid: '41', 'x-access-token': 'session' });
-  const userData = new UserData(events, push, storage, http as unknown as ApiHttp, local);
+  const userData = new UserData(
+    events,
+    push,
+    storage,
+    http as unknown as ApiHttp,
+    local,
+    new SessionEpoch(),
+  );
   // Snapshots: the stream carries the same record object as it is completed.
   const users: unknown[] = [];
   const flags: unknown[] = [];
@@ -31,7 +40,7 @@ async function setup(seed: Record<string, unknown> = {}) {
   for (const topic of ['user:login', 'user:logout']) {
     events.on(topic).subscribe((args) => topics.push([topic, structuredClone(args)]));
   }
-  await storage.settle();
+  if (read) await storage.settle();
   return { userData, events, push, storage, http, local, users, flags, topics };
 }
 
@@ -104,7 +113,7 @@ describe('UserData', () => {
     it.each([undefined, ''])(
       'stores and publishes a record with mble_ph %j and sends nothing',
       async (mble_ph) => {
-        const { userData, storage, http } = await setup();
+        const { userData, storage, http } = await setup({ usrDtls: userOf() });
         const user = userOf({ mble_ph, lctn_id: 12 });
 
         userData.setUser(user, 'dev-1');
@@ -118,7 +127,7 @@ describe('UserData', () => {
     );
 
     it('registers a numeric phone as it stands and saves the record with its digits as text', async () => {
-      const { userData, storage, http } = await setup();
+      const { userData, storage, http } = await setup({ usrDtls: userOf() });
       const user = userOf({ mble_ph: 9876543210 });
 
       userData.setUser(user);
@@ -140,7 +149,7 @@ describe('UserData', () => {
     ])(
       'keeps the user unregistered after %s, so the next call registers again',
       async (_, answer) => {
-        const { userData, storage, http } = await setup();
+        const { userData, storage, http } = await setup({ usrDtls: userOf() });
         const user = userOf();
 
         userData.setUser(user);
@@ -149,7 +158,7 @@ describe('UserData', () => {
         await storage.settle();
 
         expect(user.fb_usr_id).toBeUndefined();
-        expect(storage.data.has('usrDtls')).toBe(false);
+        expect(storage.data.get('usrDtls')).toEqual(userOf());
         expect(http.requests).toHaveLength(1);
 
         userData.setUser(user);
@@ -191,6 +200,101 @@ describe('UserData', () => {
         expect(userData.AlertIn.value).toBe(true);
       },
     );
+  });
+
+  describe('a guest at the sign-in page', () => {
+    const carts = { cart_itms: { items: [{ ky: 'a' }] }, wish_list: { items: [{ ky: 'w' }] } };
+
+    it('keeps the cart and wishlist and announces no sign-out', async () => {
+      const { userData, storage, local, users, topics } = await setup({ ...carts, alerts: [1] });
+
+      userData.logout();
+      await storage.settle();
+
+      expect([...storage.data.keys()].sort()).toEqual(['cart_itms', 'wish_list']);
+      expect([...local.data.keys()]).toEqual([]);
+      expect(users.at(-1)).toBe(false);
+      expect(topics).toEqual([]);
+    });
+
+    it('drops them when a stored user turns out to have been signed in', async () => {
+      const { userData, storage, topics } = await setup({ ...carts, usrDtls: userOf() }, false);
+
+      // Before the start-up read has answered: the record is not known yet.
+      userData.logout();
+      await storage.settle();
+      await storage.settle();
+
+      expect([...storage.data.keys()]).toEqual([]);
+      expect(userData.USER_DETAILS.value).toBe(false);
+      expect(topics).toEqual([['user:logout', []]]);
+    });
+  });
+
+  describe('answers that arrive after a logout change nothing', () => {
+    it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+      [
+        'the alerts registration',
+        async ({ userData, storage, http }) => {
+          userData.login(userOf());
+          await storage.settle();
+          const register = http.last('/users/kq');
+          userData.logout();
+          register.reply({ status: 200, data: 'fb-late' });
+        },
+      ],
+      [
+        'the device-token read that starts the registration',
+        async ({ userData }) => {
+          userData.login(userOf());
+          userData.logout();
+        },
+      ],
+      [
+        "the profile page's save",
+        async ({ userData, storage }) => {
+          userData.login(userOf({ fb_usr_id: 'fb-1' }));
+          await storage.settle();
+          userData.logout();
+          userData.setUser(userOf({ fb_usr_id: 'fb-1', fst_nm: 'Late' }));
+        },
+      ],
+    ])('%s', async (_, late) => {
+      const t = await setup({ dTkn: 'dev-1' });
+
+      await late(t);
+      await t.storage.settle();
+      await t.storage.settle();
+
+      expect(t.users.at(-1)).toBe(false);
+      expect(t.storage.data.has('usrDtls')).toBe(false);
+      expect(t.http.requests.filter((r) => r.url.endsWith('/admin/user'))).toEqual([]);
+    });
+
+    it('the start-up read of the stored user', async () => {
+      const { userData, storage } = await setup({ usrDtls: userOf() }, false);
+      userData.logout();
+      await storage.settle();
+      expect(userData.USER_DETAILS.value).toBe(false);
+    });
+
+    it('a new session is not ended by the answers of the old one', async () => {
+      const { userData, storage, http, users } = await setup();
+      userData.login(userOf());
+      await storage.settle();
+      const old = http.last('/users/kq');
+      userData.logout();
+      userData.login(userOf({ usr_id: 42 }));
+      await storage.settle();
+      const fresh = http.requests.at(-1)!;
+
+      old.reply({ status: 200, data: 'fb-old' });
+      fresh.reply({ status: 200, data: 'fb-new' });
+      await storage.settle();
+
+      expect(users.at(-1)).toMatchObject({ usr_id: 42, fb_usr_id: 'fb-new' });
+      expect(storage.data.get('usrDtls')).toMatchObject({ usr_id: 42, fb_usr_id: 'fb-new' });
+    });
   });
 
   describe('getToken', () => {

@@ -3,21 +3,22 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AlertUser } from '../models/alerts-user';
 import { Envelope, isOk } from '../models/envelope';
-import { SessionUser, UserDetails } from '../models/user';
+import { SessionUser, UserDetails, isSignedIn } from '../models/user';
 import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
 import { PushNotifications } from '../platform/push';
 import { ApiAnswer } from './api-answer';
 import { ApiHttp, TOKEN_KEY } from './api-http';
 import { Events } from './events';
+import { SessionEpoch } from './session-epoch';
 
 const USER_KEY = 'usrDtls';
 const DEVICE_TOKEN_KEY = 'dTkn';
 const ALERT_FLAG_KEY = 'alrt_in';
 const ALERTS_KEY = 'alerts';
 const LOGIN_ID_KEY = 'loginusrid';
-/** Session keys of the key-value store that a logout drops (besides the user record). */
-const SESSION_KEYS = [ALERTS_KEY, 'cart_itms', 'wish_list'];
+/** The signed-out user's cart and wishlist: a guest's stay on the phone. */
+const CART_KEYS = ['cart_itms', 'wish_list'];
 
 /** The push plugin may answer an empty token until it has registered; ask again this often. */
 export const TOKEN_RETRY_MS = 1000;
@@ -35,6 +36,9 @@ function alertsUserPath(fbUserId: string | number): string {
 /**
  * The session store: the signed-in user, the push device token, the current place id, the
  * unread-alert flag and the cached alerts. Publishes "user:login" and "user:logout".
+ *
+ * Every logout starts a new `session`; whatever answers after it for the ended session (the
+ * alerts registration, the device-token read, the stored record read at start-up) changes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class UserData {
@@ -44,6 +48,9 @@ export class UserData {
   LocationId = '';
   /** The unread-alert flag; null when none was stored. */
   readonly AlertIn = new BehaviorSubject<boolean | null>(false);
+  /** The start-up read of the stored user, and whether it has answered. */
+  private readonly storedUser: Promise<UserDetails | null>;
+  private userRead = false;
 
   constructor(
     public events: Events,
@@ -51,8 +58,14 @@ export class UserData {
     public storage: KvStore,
     public http: ApiHttp,
     private localStore: LocalStore,
+    public session: SessionEpoch,
   ) {
-    void this.storage.get<UserDetails>(USER_KEY).then((user) => this.USER_DETAILS.next(user));
+    const sameSession = session.stamp();
+    this.storedUser = this.storage.get<UserDetails>(USER_KEY);
+    void this.storedUser.then((user) => {
+      this.userRead = true;
+      if (sameSession()) this.USER_DETAILS.next(user);
+    });
     void this.storage.get<boolean>(ALERT_FLAG_KEY).then((flag) => this.AlertIn.next(flag));
   }
 
@@ -83,29 +96,59 @@ export class UserData {
   login(user: UserDetails): void {
     user.reg_num = user.mble_ph;
     void this.storage.set(USER_KEY, user);
-    void this.getDToken().then((token) => this.setUser(user, token));
+    const sameSession = this.session.stamp();
+    void this.getDToken().then((token) => {
+      if (sameSession()) this.setUser(user, token);
+    });
     this.USER_DETAILS.next(user);
     this.events.publish('user:login', user);
   }
 
-  /** Ends the session. The stored record is read before the removals are served. */
+  /**
+   * Ends the session before anything else is asked, so nothing sent from here on carries its
+   * token. The cart and wishlist go only with a signed-in user: a guest who opens and closes the
+   * sign-in keeps them.
+   */
   logout(): void {
-    void this.storage.get<UserDetails>(USER_KEY).then((user) => {
+    const wasSignedIn = isSignedIn(this.USER_DETAILS.value);
+    this.session.end();
+    this.localStore.removeItem(TOKEN_KEY);
+    this.localStore.removeItem(LOGIN_ID_KEY);
+    // Asked before the removals, so it still sees the record.
+    const stored = this.storage.get<UserDetails>(USER_KEY);
+    void stored.then((user) => {
       const fbUserId = user?.fb_usr_id;
       if (hasValue(fbUserId)) {
         this.send(this.http.delete(`${alertsUserPath(fbUserId)}rt`), 'alerts user removed');
       }
     });
-    for (const key of SESSION_KEYS) void this.storage.remove(key);
-    this.localStore.removeItem(LOGIN_ID_KEY);
-    this.localStore.removeItem(TOKEN_KEY);
+    void this.storage.remove(ALERTS_KEY);
+    if (wasSignedIn) this.dropCarts();
     void this.storage.remove(USER_KEY);
     this.USER_DETAILS.next(false);
-    this.events.publish('user:logout');
+    if (wasSignedIn) {
+      this.events.publish('user:logout');
+    } else if (!this.userRead) {
+      // Ended before the stored user was known: it may have been signed in all the same.
+      void this.storedUser.then((user) => {
+        if (!isSignedIn(user)) return;
+        this.dropCarts();
+        this.events.publish('user:logout');
+      });
+    }
   }
 
-  /** Stores and publishes the user, registering it with the alerts service when it has a phone. */
+  private dropCarts(): void {
+    for (const key of CART_KEYS) void this.storage.remove(key);
+  }
+
+  /**
+   * Stores and publishes the user, registering it with the alerts service when it has a phone.
+   * Only the signed-in user is updated: a save that answers after a logout changes nothing.
+   */
   setUser(user: UserDetails, token?: string | null): void {
+    const current = this.USER_DETAILS.value;
+    if (!isSignedIn(current) || String(current.usr_id) !== String(user.usr_id)) return;
     if (hasValue(user.lctn_id)) this.LocationId = String(user.lctn_id);
     const phone = user.mble_ph;
     if (!hasValue(phone)) {
@@ -127,7 +170,9 @@ export class UserData {
     // The record keeps the number as text without quotes (a number is taken as its digits).
     user.mble_ph = String(phone).replace(/['"]/g, '');
     const { alertsBaseUrl, alertsProject } = environment;
-    this.http.post(`${alertsBaseUrl}/users/${alertsProject}`, alertUser).subscribe({
+    const register$ = this.http.post(`${alertsBaseUrl}/users/${alertsProject}`, alertUser);
+    // A registration that answers after a logout must not sign the user in again.
+    register$.pipe(this.session.within()).subscribe({
       next: (answer) => {
         const fbUserId = registeredId(answer);
         // Without an id the user stays unregistered, so the next setUser tries again.

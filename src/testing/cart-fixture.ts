@@ -7,6 +7,7 @@ import { FakeNetworkState } from '../platform/network.fake';
 import { ApiHttp } from '../services/api-http';
 import { FakeApiHttp } from '../services/api-http.fake';
 import { CartService } from '../services/cart-service';
+import { SessionEpoch } from '../services/session-epoch';
 import { UserData } from '../services/user-data';
 import { FakeOverlayController } from './overlay-fakes';
 
@@ -49,12 +50,15 @@ export function cartFixture({ cart, wish, user = {} }: CartSetup, rounds: number
   const http = new FakeApiHttp();
   const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
   const userData = { USER_DETAILS } as unknown as UserData;
+  const toasts = new FakeOverlayController();
   const cartService = new CartService(
     storage,
     http as unknown as ApiHttp,
     userData,
     new FakeLocalStore(),
     new FakeNetworkState(),
+    toasts as never,
+    new SessionEpoch(),
   );
   const settle = async () => {
     for (let i = 0; i < rounds; i++) {
@@ -69,7 +73,7 @@ export function cartFixture({ cart, wish, user = {} }: CartSetup, rounds: number
     cartService,
     alerts: new FakeOverlayController(),
     loadings: new FakeOverlayController(),
-    toasts: new FakeOverlayController(),
+    toasts,
     settle,
   };
 }

@@ -15,6 +15,7 @@ import { MENU_HEADER } from '../../components/menu-header';
 import { ImagePicker, ImagePickerOptions } from '../../platform/image-picker';
 import { PictureCanvas } from '../../platform/picture-canvas';
 import { PlainAlert } from '../../platform/plain-alert';
+import { logFailure } from '../../services/app-log';
 
 addIcons({ menu, imagesOutline });
 
@@ -91,7 +92,7 @@ export class ContactUsPage {
   /** Re-encodes the picture at the address; a picture that does not load is left out. */
   encodeImageUri(address: string, receive: (dataUrl: string) => void): void {
     this.pictureCanvas.reencode(address).then(receive, (err: unknown) => {
-      console.log('screenshot left out', err);
+      logFailure('screenshot left out', err);
     });
   }
 

@@ -1,10 +1,11 @@
 import type { BookingContext } from '../../models/booking';
 import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
+import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { OtpPage } from '../otp/otp.page';
-import { LoginPage } from './login.page';
+import { CODE_NOT_REQUESTED, LoginPage } from './login.page';
 import { NUMBER_NOT_VALID, OTP_NOT_SENT, checkNumber } from './number-check';
 
 function setup(catgry?: BookingContext) {
@@ -145,17 +146,54 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(loading.last!.dismissed).toBe(true));
   });
 
-  it.each([
-    ['another status', (r: ReturnType<FakeApiHttp['last']>) => r.reply({ status: 400, data: 'x' })],
-    ['a failed request', (r: ReturnType<FakeApiHttp['last']>) => r.fail(500)],
-  ])('on %s it stays without a message and its overlay ends', async (_case, answer) => {
+  it.each<[string, (r: RecordedRequest) => void, string]>([
+    [
+      'an error status',
+      (r) => r.reply({ status: 400, data: 'x' }),
+      failureText(CODE_NOT_REQUESTED),
+    ],
+    ['HTTP 500', (r) => r.fail(500), failureText(CODE_NOT_REQUESTED)],
+    [
+      'a body that is not JSON',
+      (r) => r.answer$.error(new SyntaxError('<')),
+      failureText(CODE_NOT_REQUESTED),
+    ],
+    [
+      'no answer in time',
+      (r) => r.answer$.error(new ApiFailure('timeout')),
+      failureText(CODE_NOT_REQUESTED, new ApiFailure('timeout')),
+    ],
+    [
+      'the phone offline',
+      (r) => r.answer$.error(new ApiFailure('offline')),
+      failureText(CODE_NOT_REQUESTED, new ApiFailure('offline')),
+    ],
+  ])('after %s it says so, keeps the number, and login asks again', async (_c, answer, text) => {
     const { page, http, pageModals, loading, type } = setup();
     type('9876543210');
     page.onLogin();
     answer(http.last('/phlogin'));
-    await vi.waitFor(() => expect(loading.last?.dismissed).toBe(true));
+    await vi.waitFor(() => expect(page.failMsg()).toBe(text));
+    await vi.waitFor(() => expect(loading.last!.dismissed).toBe(true));
     expect(pageModals.open).not.toHaveBeenCalled();
-    expect(page.errorMsg()).toBe('');
+    expect(page.login.lgn_usr_nm).toBe('9876543210');
+
+    page.onLogin();
+    expect(page.failMsg()).toBe('');
+    http.last('/phlogin').reply({ status: 200, data: { usr_mbl: '9876543210' } });
+    await vi.waitFor(() => expect(pageModals.open).toHaveBeenCalledTimes(1));
+  });
+
+  it('an answer that comes after the page was closed opens nothing', async () => {
+    const { page, http, pageModals, modalCtrl, type } = setup();
+    type('9876543210');
+    page.onLogin();
+    page.loginDismiss();
+    page.ngOnDestroy();
+    http.last('/phlogin').reply({ status: 200, data: { usr_mbl: '9876543210' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pageModals.open).not.toHaveBeenCalled();
+    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap whose answer comes after the hand-over opens nothing more', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,10 +20,14 @@ import type { BookingContext } from '../../models/booking';
 import { Envelope, envelopeOf, isOk } from '../../models/envelope';
 import type { OtpUser } from '../../models/otp-user';
 import { AuthProvider } from '../../services/auth-provider';
+import { failureText } from '../../services/api-failure';
 import { UserData } from '../../services/user-data';
 import { OTP_NOT_SENT, checkNumber } from './number-check';
 import { showLoading } from '../../components/overlays';
 import { LOADING_MS } from './sign-in-common';
+
+/** Said when the code request brought no usable answer; the number stays for another try. */
+export const CODE_NOT_REQUESTED = 'The OTP could not be sent.';
 
 /** Takes the mobile number and asks the backend to send it a one-time password. */
 @Component({
@@ -44,7 +48,7 @@ import { LOADING_MS } from './sign-in-common';
     ValidateNumberDirective,
   ],
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   static readonly pageName = 'LoginPage';
   /** Names the sign-in modal this page opens in. */
   static readonly modalLabel = 'Login';
@@ -57,10 +61,14 @@ export class LoginPage implements OnInit {
   /** The body of the code request. */
   login: { lgn_usr_nm?: string } = {};
   readonly errorMsg = signal('');
+  /** What went wrong with the last code request; unlike `errorMsg` it does not stop a retry. */
+  readonly failMsg = signal('');
   readonly counter = signal('0/10');
   loader?: Promise<HTMLIonLoadingElement>;
-  /** Set once the page has handed over to the code page; later answers change nothing. */
+  /** Set once the page has handed over to the code page or closed; later answers change nothing. */
   private done = false;
+  /** Only the latest code request speaks. */
+  private requests = 0;
 
   constructor(
     public navCtrl: IonNav,
@@ -78,7 +86,11 @@ export class LoginPage implements OnInit {
     if (!this.catgry) this.catgry = {};
   }
 
-  /** Every opening ends whatever session was left behind, and its stored cart with it. */
+  ngOnDestroy(): void {
+    this.done = true;
+  }
+
+  /** Every opening ends whatever session was left behind (a guest's cart stays). */
   ionViewDidEnter(): void {
     this.userData.logout();
     this.focusNumber();
@@ -97,6 +109,7 @@ export class LoginPage implements OnInit {
   }
 
   phnoKeyUp(): void {
+    this.failMsg.set('');
     const { counter, message } = checkNumber(this.login.lgn_usr_nm ?? '');
     this.counter.set(counter);
     this.errorMsg.set(message);
@@ -112,20 +125,36 @@ export class LoginPage implements OnInit {
     }
     if (!number || this.errorMsg() || this.done) return;
     this.errorMsg.set('');
+    this.failMsg.set('');
+    // A tap while an earlier request still waits sends another; a code sent by any of them
+    // goes on, but only the latest may report a failure.
+    const request = ++this.requests;
+    const failed = (text: string) => {
+      if (request === this.requests && !this.done) this.failMsg.set(text);
+    };
     const loader = (this.loader = this.presentLoading('Authenticating...'));
     this.authProvider.login({ lgn_usr_nm: number }).subscribe({
       next: (answer) => {
         void loader.then((l) => l.dismiss());
-        void this.codeRequested(envelopeOf<OtpUser>(answer));
+        void this.codeRequested(envelopeOf<OtpUser>(answer), failed);
       },
-      error: () => void loader.then((l) => l.dismiss()),
+      error: (err: unknown) => {
+        void loader.then((l) => l.dismiss());
+        failed(failureText(CODE_NOT_REQUESTED, err));
+      },
     });
   }
 
-  private async codeRequested(envelope: Envelope<OtpUser> | null): Promise<void> {
-    if (this.done || !isOk(envelope)) return;
-    const user = envelope!.data;
-    if (typeof user !== 'object' || user === null) return;
+  private async codeRequested(
+    envelope: Envelope<OtpUser> | null,
+    failed: (text: string) => void,
+  ): Promise<void> {
+    if (this.done) return;
+    const user = envelope?.data;
+    if (!isOk(envelope) || typeof user !== 'object' || user === null) {
+      failed(failureText(CODE_NOT_REQUESTED));
+      return;
+    }
     if (user.errno === 'ENOTFOUND') {
       this.errorMsg.set(OTP_NOT_SENT);
       return;

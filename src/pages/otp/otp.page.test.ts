@@ -10,7 +10,16 @@ import { LocationPage } from '../location/location.page';
 import { LoginPage } from '../login/login.page';
 import { OTP_NOT_SENT } from '../login/number-check';
 import { UserFormPage } from '../user-form/user-form.page';
-import { CHECK_FAILED, CodeBox, INVALID_OTP, OTP_EXPIRED, OtpPage } from './otp.page';
+import { ApiFailure, failureText } from '../../services/api-failure';
+import {
+  ADD_NOT_DONE,
+  CHECK_FAILED,
+  CodeBox,
+  INVALID_OTP,
+  OTP_EXPIRED,
+  OtpPage,
+  RESEND_NOT_DONE,
+} from './otp.page';
 
 const signInUser = (): OtpUser => ({ usr_mbl: '9876543210', usr_id: '5001', fst_nm: 'Priya' });
 
@@ -218,7 +227,8 @@ describe('OtpPage code check', () => {
       typeCode('1234');
       http.last().reply({ status: 200, data });
       await vi.waitFor(() => expect(http.requests).toHaveLength(2));
-      expect(modalCtrl.dismiss).toHaveBeenCalled();
+      // The code page stays until the user exists.
+      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
       const add = http.last('/admin/user');
       expect(add.method).toBe('POST');
       expect(add.body).toMatchObject({
@@ -232,18 +242,50 @@ describe('OtpPage code check', () => {
       await vi.waitFor(() =>
         expect(pageModals.open).toHaveBeenCalledWith(UserFormPage, { catgry: context }),
       );
+      expect(modalCtrl.dismiss).toHaveBeenCalled();
     },
   );
 
-  it('a failed add opens nothing', async () => {
-    const { http, pageModals, typeCode } = setup({ data: { usr_mbl: '9000000001' } });
-    typeCode('1234');
-    http.last().reply({ status: 200, data: {} });
-    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
-    http.last().reply({ status: 500, data: 'x' });
-    await settle();
-    expect(pageModals.open).not.toHaveBeenCalled();
-  });
+  it.each<[string, (r: RecordedRequest) => void, string]>([
+    ['an error status', (r) => r.reply({ status: 500, data: 'x' }), failureText(ADD_NOT_DONE)],
+    ['HTTP 500', (r) => r.fail(500), failureText(ADD_NOT_DONE)],
+    [
+      'no answer in time',
+      (r) => r.answer$.error(new ApiFailure('timeout')),
+      failureText(ADD_NOT_DONE, new ApiFailure('timeout')),
+    ],
+  ])(
+    'after %s the add says so, keeps the page and "Try again" adds again',
+    async (_c, fail, text) => {
+      const context: BookingContext = { data: { usr_mbl: '9000000001' } };
+      const { page, http, pageModals, modalCtrl, typeCode } = setup(context);
+      typeCode('1234');
+      http.last().reply({ status: 200, data: {} });
+      await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+      fail(http.last());
+      await settle();
+
+      expect(page.err_msg()).toBe(text);
+      expect(page.addFailed()).toBe(true);
+      expect([modalCtrl.dismiss, pageModals.open].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+      expect(context.data).toEqual(expect.objectContaining({ usr_mbl: '9000000001' }));
+      // The accepted code is not sent again: only the add is repeated.
+      typeCode('1234');
+      expect(http.requests).toHaveLength(2);
+
+      page.addUser();
+      expect(http.requests.map((r) => r.url)).toEqual([
+        '/ph/validate-otp',
+        '/admin/user',
+        '/admin/user',
+      ]);
+      http.last().reply({ status: 200, data: {} });
+      await vi.waitFor(() =>
+        expect(pageModals.open).toHaveBeenCalledWith(UserFormPage, { catgry: context }),
+      );
+      expect(page.addFailed()).toBe(false);
+    },
+  );
 });
 
 describe('OtpPage code boxes', () => {
@@ -325,21 +367,31 @@ describe('OtpPage countdown and resend', () => {
     expect(page.countdown()).toBe('00:00');
   });
 
-  it.each<[string, (r: RecordedRequest) => void]>([
+  it.each<[string, (r: RecordedRequest) => void, string]>([
     [
       'no code could be sent',
       (r) => r.reply({ status: 200, data: { errno: 'ENOTFOUND', usr_mbl: '' } }),
+      OTP_NOT_SENT,
     ],
-    ['another status', (r) => r.reply({ status: 400, data: 'Invalid mobile number' })],
-    ['a failed request', (r) => r.fail(500)],
-  ])('a resend where %s keeps the number and says so', async (_c, answer) => {
+    [
+      'another status',
+      (r) => r.reply({ status: 400, data: 'Invalid mobile number' }),
+      failureText(RESEND_NOT_DONE),
+    ],
+    ['a failed request', (r) => r.fail(500), failureText(RESEND_NOT_DONE)],
+    [
+      'the phone offline',
+      (r) => r.answer$.error(new ApiFailure('offline')),
+      failureText(RESEND_NOT_DONE, new ApiFailure('offline')),
+    ],
+  ])('a resend where %s keeps the number and says so', async (_c, answer, text) => {
     const { page, http } = setup();
     vi.advanceTimersByTime(10_000);
     page.resentOtp();
     answer(http.last());
     await vi.advanceTimersByTimeAsync(0);
     expect(page.user().usr_mbl).toBe('9876543210');
-    expect(page.err_msg()).toBe(OTP_NOT_SENT);
+    expect(page.err_msg()).toBe(text);
     expect(page.countdown()).toBe('00:50');
   });
 });

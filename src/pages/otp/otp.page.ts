@@ -23,6 +23,7 @@ import { Envelope, envelopeOf, isOk } from '../../models/envelope';
 import type { OtpUser } from '../../models/otp-user';
 import type { UserDetails } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
+import { failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { showLoading } from '../../components/overlays';
@@ -31,8 +32,12 @@ import { OTP_NOT_SENT } from '../login/number-check';
 
 export const INVALID_OTP = 'Authentication failed. Invalid otp.';
 export const OTP_EXPIRED = 'Your OTP has expired. Please click resend to request for a new OTP';
-/** Shown when the code check gets no usable answer: the code may be right, so nothing moves on. */
-export const CHECK_FAILED = 'Could not verify the OTP. Please try again.';
+/** The code check got no usable answer: the code may be right, so nothing moves on. */
+export const CHECK_NOT_DONE = 'Could not verify the OTP.';
+export const CHECK_FAILED = failureText(CHECK_NOT_DONE);
+/** The checked number could not be given a user; the page stays so that it can be tried again. */
+export const ADD_NOT_DONE = 'Your account could not be created.';
+export const RESEND_NOT_DONE = 'The OTP could not be sent again.';
 /** Seconds a code is said to stay valid. */
 export const OTP_SECONDS = 60;
 const TICK_MS = 1000;
@@ -83,6 +88,8 @@ export class OtpPage implements OnInit, OnDestroy {
   readonly vCode4 = signal('');
   readonly stopWatchTm = signal(OTP_SECONDS);
   readonly err_msg = signal('');
+  /** The code was accepted but the user add failed: "Try again" repeats only the add. */
+  readonly addFailed = signal(false);
   loader?: Promise<HTMLIonLoadingElement>;
 
   private timer?: ReturnType<typeof setInterval>;
@@ -91,6 +98,9 @@ export class OtpPage implements OnInit, OnDestroy {
   private checks = 0;
   /** The page has moved on (signed in, or handed over): later answers change nothing. */
   private done = false;
+  /** The accepted sign-in user whose add is pending or failed. */
+  private accepted?: OtpUser;
+  private adding = false;
 
   constructor(
     public navCtrl: IonNav,
@@ -113,6 +123,7 @@ export class OtpPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.done = true;
     this.stopTimer();
   }
 
@@ -151,8 +162,9 @@ export class OtpPage implements OnInit, OnDestroy {
   }
 
   getUsrDt(user: OtpUser): void {
-    // One check at a time: a second answer must not sign in or open the next page twice.
-    if (this.checking !== undefined || this.done) return;
+    // One check at a time: a second answer must not sign in or open the next page twice. An
+    // accepted code is not checked again while its user is being added.
+    if (this.checking !== undefined || this.done || this.accepted) return;
     const check = (this.checking = ++this.checks);
     const over = () => {
       if (this.checking === check) this.checking = undefined;
@@ -160,7 +172,8 @@ export class OtpPage implements OnInit, OnDestroy {
     const loader = (this.loader = this.presentLoading(
       'Please wait while we are retrieving your details...',
     ));
-    // Offline nothing answers; the check counts as over when its overlay has gone.
+    // The overlay keeps its own clock, shorter than the wait for an answer: once it has gone the
+    // code may be sent again.
     void loader.then((l) => l.onDidDismiss()).then(over);
     user.lgn_usr_nm = user.usr_mbl;
     user.mble_ph = user.usr_mbl;
@@ -169,35 +182,39 @@ export class OtpPage implements OnInit, OnDestroy {
       next: (answer) => {
         over();
         void loader.then((l) => l.dismiss());
-        void this.route(user, envelopeOf<CheckData>(answer));
+        void this.route(user, envelopeOf<CheckData>(answer), () => check === this.checks);
       },
-      error: () => {
+      error: (err: unknown) => {
         over();
         void loader.then((l) => l.dismiss());
-        if (!this.done) this.err_msg.set(CHECK_FAILED);
+        if (!this.done && check === this.checks) this.err_msg.set(failureText(CHECK_NOT_DONE, err));
       },
     });
   }
 
-  private async route(user: OtpUser, envelope: Envelope<CheckData> | null): Promise<void> {
-    if (this.done) return;
+  /** Routes an accepted code; `latest` says whether a refusal is still news. */
+  private async route(
+    user: OtpUser,
+    envelope: Envelope<CheckData> | null,
+    latest: () => boolean,
+  ): Promise<void> {
+    if (this.done || this.accepted) return;
     // Only a successful answer can be trusted to say who the user is.
     if (!isOk(envelope)) {
-      this.err_msg.set(CHECK_FAILED);
+      if (latest()) this.err_msg.set(CHECK_FAILED);
       return;
     }
     const data = envelope!.data;
     const record: NonNullable<CheckData> =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
     if ('otp' in record && Number(record.otp) === 0) {
-      this.err_msg.set(Number(record.expired) === 1 ? OTP_EXPIRED : INVALID_OTP);
+      if (latest()) this.err_msg.set(Number(record.expired) === 1 ? OTP_EXPIRED : INVALID_OTP);
       return;
     }
-    this.done = true;
-    this.stopTimer();
     if (hasId(record.usr_id)) user.ky = String(record.usr_id);
     const context = this.catgry ?? (this.catgry = {});
     if (record.u_in) {
+      this.finish();
       this.localStore.setItem(LOGIN_ID_KEY, String(user.ky ?? ''));
       this.userData.login(record as UserDetails);
       await this.modalCtrl.dismiss();
@@ -209,21 +226,62 @@ export class OtpPage implements OnInit, OnDestroy {
       }
       return;
     }
+    if (hasId(record.usr_id)) {
+      await this.register(user);
+      return;
+    }
+    // A number without a user yet: the backend adds it before the registration form opens, and
+    // the page stays until it has, so that a failed add can be tried again.
+    this.accepted = user;
+    this.addUser();
+  }
+
+  /** Repeats the user add of an accepted code ("Try again"). */
+  addUser(): void {
+    const user = this.accepted;
+    if (!user || this.adding || this.done) return;
+    this.adding = true;
+    this.addFailed.set(false);
+    this.err_msg.set('');
+    const loader = (this.loader = this.presentLoading('Please wait...'));
+    const failed = (text: string) => {
+      this.adding = false;
+      if (this.done) return;
+      this.err_msg.set(text);
+      this.addFailed.set(true);
+    };
+    this.authProvider.userAdd(user).subscribe({
+      next: (answer) => {
+        void loader.then((l) => l.dismiss());
+        if (!isOk(envelopeOf(answer))) {
+          failed(failureText(ADD_NOT_DONE));
+          return;
+        }
+        this.adding = false;
+        void this.register(user);
+      },
+      error: (err: unknown) => {
+        void loader.then((l) => l.dismiss());
+        failed(failureText(ADD_NOT_DONE, err));
+      },
+    });
+  }
+
+  /** Hands a new or incomplete user over to the registration form. */
+  private async register(user: OtpUser): Promise<void> {
+    if (this.done) return;
+    this.finish();
+    const context = this.catgry ?? (this.catgry = {});
     delete context.data;
     context.usrdt = user as UserDetails;
     if (context.ctgry_ky) markForm(context);
     await this.modalCtrl.dismiss();
-    if (hasId(record.usr_id)) {
-      await this.openUserForm(context);
-      return;
-    }
-    // A number without a user yet: the backend adds it before the registration form opens.
-    this.authProvider.userAdd(user).subscribe({
-      next: (answer) => {
-        if (isOk(envelopeOf(answer))) void this.openUserForm(context);
-      },
-      error: () => undefined,
-    });
+    await this.openUserForm(context);
+  }
+
+  private finish(): void {
+    this.done = true;
+    this.stopTimer();
   }
 
   private async openUserForm(context: BookingContext): Promise<void> {
@@ -232,6 +290,9 @@ export class OtpPage implements OnInit, OnDestroy {
   }
 
   resentOtp(): void {
+    // A new code starts over: an accepted code's pending add is dropped.
+    this.accepted = undefined;
+    this.addFailed.set(false);
     this.err_msg.set('');
     for (const box of [this.vCode1, this.vCode2, this.vCode3, this.vCode4]) box.set('');
     const loader = (this.loader = this.presentLoading('Please wait...'));
@@ -242,17 +303,21 @@ export class OtpPage implements OnInit, OnDestroy {
         const envelope = envelopeOf<OtpUser>(answer);
         const fresh = envelope?.data;
         // Only a code that was really sent replaces the number on show and restarts the count.
-        if (!isOk(envelope) || typeof fresh !== 'object' || fresh === null || fresh.errno) {
+        if (typeof fresh === 'object' && fresh !== null && fresh.errno) {
           this.err_msg.set(OTP_NOT_SENT);
+          return;
+        }
+        if (!isOk(envelope) || typeof fresh !== 'object' || fresh === null) {
+          this.err_msg.set(failureText(RESEND_NOT_DONE));
           return;
         }
         this.user.set(fresh);
         this.stopWatchTm.set(OTP_SECONDS);
         this.setInterval();
       },
-      error: () => {
+      error: (err: unknown) => {
         void loader.then((l) => l.dismiss());
-        this.err_msg.set(OTP_NOT_SENT);
+        this.err_msg.set(failureText(RESEND_NOT_DONE, err));
       },
     });
   }
@@ -271,8 +336,7 @@ export class OtpPage implements OnInit, OnDestroy {
 
   /** A new sign-in without the pending booking. */
   async goToLogin(): Promise<void> {
-    this.done = true;
-    this.stopTimer();
+    this.finish();
     await this.modalCtrl.dismiss();
     const { LoginPage } = await import('../login/login.page');
     await this.pageModals.open(LoginPage);

@@ -44,6 +44,7 @@ import type { UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { AlertProvider } from '../../services/alert-provider';
 import { FsProvider } from '../../services/fs-provider';
+import { logFailure } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
 import {
   averageRating,
@@ -161,7 +162,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
         this.loading.set(false);
         this.loadReviews();
       },
-      error: (err: unknown) => console.log('staff profile failed', err),
+      error: (err: unknown) => logFailure('staff profile failed', err),
     });
   }
 
@@ -191,7 +192,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
   call(number: string | number | undefined): void {
     this.callNumber.callNumber(number ?? '', true).then(
       () => console.log('Launched dialer!'),
-      (err: unknown) => console.log('Error launching dialer', err),
+      (err: unknown) => logFailure('Error launching dialer', err),
     );
   }
 
@@ -203,7 +204,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
         this.loading.set(false);
         this.avgrating.set(averageRating(this.rewdtls()));
       },
-      error: (err: unknown) => console.log('staff reviews failed', err),
+      error: (err: unknown) => logFailure('staff reviews failed', err),
     });
   }
 
@@ -223,7 +224,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
           }
           this.getdata();
         },
-        error: (err: unknown) => console.log('review save failed', err),
+        error: (err: unknown) => logFailure('review save failed', err),
       });
   }
 
@@ -237,7 +238,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
       if (status !== 200) return;
       this.alertevents.sendevent([reviewEvent(booking, review, now)]).subscribe({
         next: (answer) => console.log('review event sent', answer.status),
-        error: (err: unknown) => console.log('review event failed', err),
+        error: (err: unknown) => logFailure('review event failed', err),
       });
     });
   }

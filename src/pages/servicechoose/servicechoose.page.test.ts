@@ -12,6 +12,7 @@ import type { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp } from '../../services/api-http.fake';
 import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
+import { SessionEpoch } from '../../services/session-epoch';
 import type { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import {
@@ -81,6 +82,8 @@ function build(
     userData as unknown as UserData,
     new FakeLocalStore(),
     new FakeNetworkState(),
+    new FakeOverlayController() as never,
+    new SessionEpoch(),
   );
   const tabStrip = new TabStripController();
   const alerts = new FakeOverlayController();

@@ -43,6 +43,7 @@ import {
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
+import { logFailure } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
@@ -204,7 +205,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         return this.chooseStartPlace();
       },
       (err) => {
-        console.log('places', err);
+        logFailure('places', err);
         void this.showToastMsg(NO_CONNECTION);
       },
     );
@@ -254,7 +255,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         },
         error: (err: unknown) => {
           if (current()) {
-            console.log('categories', err);
+            logFailure('categories', err);
             this.showEmptyState();
             void this.showToastMsg(NO_CONNECTION);
           }

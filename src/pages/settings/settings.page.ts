@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, menu, notificationsOutline } from 'ionicons/icons';
 import { MENU_HEADER } from '../../components/menu-header';
 import { AlertProvider } from '../../services/alert-provider';
+import { logFailure, logLine } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
 
 addIcons({ menu, notificationsOutline, informationCircleOutline });
@@ -36,8 +37,8 @@ export class SettingsPage {
     const fbUserId = stored?.fb_usr_id;
     if (fbUserId === undefined || fbUserId === null || String(fbUserId) === '') return;
     this.alertP.testMessages(fbUserId).subscribe({
-      next: (answer) => console.log('test notification', answer.body),
-      error: (err: unknown) => console.log('test notification failed', err),
+      next: (answer) => logLine('test notification', answer.status, answer.body),
+      error: (err: unknown) => logFailure('test notification failed', err),
     });
   }
 

@@ -3,7 +3,8 @@ import type { BookingContext } from '../../models/booking';
 import type { UserDetails } from '../../models/user';
 import { FakeCamera } from '../../platform/camera.fake';
 import { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
+import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { LocationPage } from '../location/location.page';
@@ -86,10 +87,28 @@ describe('UserFormPage', () => {
     expect(page.places()).toEqual(places);
   });
 
-  it('keeps the city list empty when the place answer holds no list', () => {
+  it.each<[string, (r: RecordedRequest) => void, string]>([
+    [
+      'an error status',
+      (r) => r.reply({ status: 500, data: 'Server error' }),
+      failureText(MSG.citiesFailed),
+    ],
+    ['HTTP 500', (r) => r.fail(500), failureText(MSG.citiesFailed)],
+    [
+      'the phone offline',
+      (r) => r.answer$.error(new ApiFailure('offline')),
+      failureText(MSG.citiesFailed, new ApiFailure('offline')),
+    ],
+  ])('a city list lost to %s says so and loads again on request', (_c, fail, text) => {
     const { page, http } = setup();
-    http.last().reply({ status: 500, data: 'Server error' });
+    fail(http.last());
     expect(page.places()).toEqual([]);
+    expect(page.placesFailed()).toBe(text);
+
+    page.loadPlaces();
+    expect(page.placesFailed()).toBe('');
+    http.last().reply({ status: 200, data: places });
+    expect(page.places()).toEqual(places);
   });
 
   describe('field messages', () => {
@@ -247,28 +266,33 @@ describe('UserFormPage', () => {
       });
     });
 
-    it.each([
-      ['another status', { status: 500, data: 'Save failed' }],
-      ['a 200 answer without the saved user', { status: 200, data: [] }],
+    it.each<[string, (r: RecordedRequest) => void]>([
+      ['another status', (r) => r.reply({ status: 500, data: 'Save failed' })],
+      ['a 200 answer without the saved user', (r) => r.reply({ status: 200, data: [] })],
+      ['HTTP 500', (r) => r.fail(500)],
+      ['no answer in time', (r) => r.answer$.error(new ApiFailure('timeout'))],
+      ['the phone offline', (r) => r.answer$.error(new ApiFailure('offline'))],
     ])(
-      'on %s: "Error occur while saving data", and the next Continue sends the city again',
-      async (_c, body) => {
+      'on %s: "Error occur while saving data", the form as typed, and Continue saves again',
+      async (_c, fail) => {
         const { page, http, toasts, userData, modalCtrl, choose } = setup({
           usrdt: usrdt({ fst_nm: 'Meena' }),
         });
         choose(0);
         page.submit();
-        http.last('/admin/user').reply(body);
+        fail(http.last('/admin/user'));
         await vi.waitFor(() => expect(toasts.texts()).toEqual([MSG.saveFailed]));
         expect(userData.login).not.toHaveBeenCalled();
         expect(modalCtrl.dismiss).not.toHaveBeenCalled();
-        expect(page.form.controls.p.value.ky).toBeUndefined();
+        expect(page.form.controls.p.value).toEqual(places[0]);
+        expect(page.form.getRawValue().fst_nm).toBe('Meena');
 
         page.submit();
-        expect(http.last('/admin/user').body).toMatchObject({
-          lctn_id: '101',
-          place_nm: 'Banjara Hills',
-        });
+        const again = http.last('/admin/user');
+        expect(again.body).toMatchObject({ lctn_id: '101', place_nm: 'Banjara Hills' });
+        expect(again.body).not.toHaveProperty('p');
+        again.reply({ status: 200, data: [{ usr_id: '5003', fst_nm: 'Meena' }] });
+        await vi.waitFor(() => expect(userData.login).toHaveBeenCalledTimes(1));
       },
     );
   });

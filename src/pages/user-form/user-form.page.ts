@@ -34,6 +34,8 @@ import type { OtpUser } from '../../models/otp-user';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 import { Camera, PictureSource } from '../../platform/camera';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import {
@@ -57,6 +59,7 @@ export const MSG = {
   pictureFailed: 'Error while selecting image.',
   required: 'Please fill required fields',
   saveFailed: 'Error occur while saving data',
+  citiesFailed: 'The cities could not be loaded.',
 } as const;
 
 /** The city select's value: an empty holder until a place is chosen. */
@@ -103,6 +106,7 @@ function emptyHolder(): CityHolder {
     IonIcon,
     IonText,
     NgTemplateOutlet,
+    LoadFailedComponent,
   ],
 })
 export class UserFormPage implements OnInit {
@@ -115,11 +119,17 @@ export class UserFormPage implements OnInit {
 
   userDtls: RegistrationRecord = { u_in: false };
   readonly places = signal<Place[]>([]);
+  /** Why the city list could not be loaded, while it could not. */
+  readonly placesFailed = signal('');
   /** The picture on show: the record's picture, or none for the default one. */
   readonly picture = signal<string | undefined>(undefined);
   readonly defaultPicture = DEFAULT_PICTURE;
   readonly cityOptions = { header: 'Select city' };
   loader?: Promise<HTMLIonLoadingElement>;
+  /** Set once the session has started; later answers change nothing. */
+  private done = false;
+  /** Only the latest save may report a failure. */
+  private saves = 0;
 
   readonly form = new FormGroup({
     fst_nm: new FormControl('', {
@@ -194,12 +204,23 @@ export class UserFormPage implements OnInit {
     });
     // A chosen city goes into the record at once; the save takes its name and id from it.
     this.form.controls.p.valueChanges.subscribe((place) => (this.userDtls.p = place));
+    this.loadPlaces();
+  }
+
+  /** The city list; a failure says so in its place, with a way to try again. */
+  loadPlaces(): void {
+    this.placesFailed.set('');
     this.authProvider.getPlaces().subscribe({
       next: (answer) => {
-        const list = envelopeOf<Place[]>(answer)?.data;
-        this.places.set(Array.isArray(list) ? list : []);
+        const envelope = envelopeOf<Place[]>(answer);
+        const list = envelope?.data;
+        if (!isOk(envelope) || !Array.isArray(list)) {
+          this.placesFailed.set(failureText(MSG.citiesFailed));
+          return;
+        }
+        this.places.set(list);
       },
-      error: () => undefined,
+      error: (err: unknown) => this.placesFailed.set(failureText(MSG.citiesFailed, err)),
     });
   }
 
@@ -270,26 +291,37 @@ export class UserFormPage implements OnInit {
       void this.presentToast(MSG.required, 'bottom');
       return;
     }
+    if (this.done) return;
     const loader = (this.loader = this.presentLoading('Saving data...'));
-    delete record.p;
-    // The record no longer holds a city, so the select shows none until one is chosen again.
-    this.form.controls.p.setValue(emptyHolder(), { emitEvent: false });
-    this.authProvider.userUpdt(record as UserDetails).subscribe({
+    // The city stays chosen on the form; only the body goes without it.
+    const body: RegistrationRecord = { ...record };
+    delete body.p;
+    const save = ++this.saves;
+    const failed = () => {
+      if (save === this.saves && !this.done) void this.presentToast(MSG.saveFailed, 'bottom');
+    };
+    this.authProvider.userUpdt(body as UserDetails).subscribe({
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         const envelope = envelopeOf<UserDetails[]>(answer);
         const saved = Array.isArray(envelope?.data) ? envelope!.data[0] : undefined;
         if (!isOk(envelope) || typeof saved !== 'object' || saved === null) {
-          void this.presentToast(MSG.saveFailed, 'bottom');
+          failed();
           return;
         }
         void this.saved(saved);
       },
-      error: () => void loader.then((l) => l.dismiss()),
+      // The form keeps every value for another Continue.
+      error: () => {
+        void loader.then((l) => l.dismiss());
+        failed();
+      },
     });
   }
 
   private async saved(user: UserDetails): Promise<void> {
+    if (this.done) return;
+    this.done = true;
     this.userData.login(user);
     const context = this.catgry ?? {};
     delete context.usrdt;
