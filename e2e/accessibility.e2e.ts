@@ -313,14 +313,42 @@ const SIGNED_OUT_PAGES: Screen[] = [
     },
   ],
   [
-    'registration form',
-    async (page) => {
+    'sign-in, the code could not be sent',
+    async (page, sandbox) => {
       await page.goto('/');
       await fromMenu(page, 'Login');
       await numberInput(page).pressSequentially('9000000001');
+      await sandbox.fault('/api/v1/phlogin', 'envelope', 1, 'POST');
       await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+      await expect(page.locator('page-user .fail-msg')).toContainText('The OTP could not be sent.');
+    },
+  ],
+  [
+    'sign-in, the account could not be created',
+    async (page, sandbox) => {
+      await page.locator('page-user').getByRole('button', { name: 'login' }).click();
+      await sandbox.fault('/api/v1/admin/user', 'http500', 1, 'POST');
       await codeBoxes(page).nth(0).click();
       for (const digit of '1234') await page.keyboard.press(digit);
+      await expect(
+        page.locator('page-otp').getByRole('button', { name: 'Try again' }),
+      ).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  ],
+  [
+    'registration form, the cities could not be loaded',
+    async (page, sandbox) => {
+      await sandbox.fault('/api/v1/places/Places', 'envelope', 1, 'GET');
+      await page.locator('page-otp').getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('page-user-form app-load-failed')).toBeVisible();
+    },
+  ],
+  [
+    'registration form',
+    async (page) => {
+      await page.locator('page-user-form').getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('page-user-form app-load-failed')).toHaveCount(0);
       await expect(
         page.locator('page-user-form').getByRole('button', { name: 'Continue' }),
       ).toBeVisible();
