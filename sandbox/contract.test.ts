@@ -15,6 +15,7 @@ import type { AlertEvent, AlertSubscription } from '../src/models/alerts';
 import type { BookingRecord } from '../src/models/booking';
 import type { Envelope } from '../src/models/envelope';
 import type { OtpUser } from '../src/models/otp-user';
+import type { Place } from '../src/models/place';
 import type { UserDetails } from '../src/models/user';
 import { FakeKvStore } from '../src/platform/kv-store.fake';
 import { FakeLocalStore } from '../src/platform/local-store.fake';
@@ -176,6 +177,13 @@ describe('sign-in', () => {
     const saved = await envelope<UserDetails[]>(phone.auth.userUpdt(form));
     expect(saved).toMatchObject({ status: 200, data: [{ usr_id: usrId, u_in: 1 }] });
     expect(app.sandbox.store.userById(usrId)).toMatchObject({ fst_nm: 'Kiran', u_in: 1 });
+  });
+});
+
+describe('places', () => {
+  it('lists the place whose restaurants the built-in food catalogue holds', async () => {
+    const places = await envelope<Place[]>(device().fs.getPlaces());
+    expect(places.data.map((p) => p.ky)).toContain(environment.foodCityKey);
   });
 });
 

@@ -1,9 +1,11 @@
 // Measures the quick search's work per keystroke over a catalogue of 5,000 service items, in
-// Chromium: read the stored list from local storage, then filter it, as each input does.
+// Chromium: read the stored list from local storage, then filter it, as each input does. Then
+// opens the largest food menu in the built app and times its longest task (tools/bench-menu.mjs).
 // Run with: npm run bench
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { benchMenu } from './bench-menu.mjs';
 import { findChromium } from './chromium.mjs';
 
 const ITEMS = 5000;
@@ -100,6 +102,7 @@ try {
     console.error(`over budget: p95 ${f(result.p95)} per keystroke`);
     process.exitCode = 1;
   }
+  await benchMenu(browser);
 } finally {
   await browser.close();
 }

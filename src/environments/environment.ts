@@ -20,6 +20,8 @@ export const environment = {
   /** Browser key of the map script (39 characters). */
   mapBrowserKey: 'AIzaSyD-sandbox-0000000000000000000000',
   productDomain: 'www.trelisa.in',
+  /** Key of the backend's place that the built-in food catalogue serves (20 letters and digits). */
+  foodCityKey: 'HYDBNJ7Q2M4K9X1R5T8W',
   servedState: 'Telangana',
   /** Picture of the joint "Both" entry of the chats list. */
   chatIconUrl: `${origin}/assets/img/chat/chat-icon.webp`,

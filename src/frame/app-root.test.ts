@@ -108,6 +108,23 @@ describe('AppRoot', () => {
       expect((first.nav.top?.component as { pageName: string }).pageName).toBe('Tutorial');
     });
 
+    it.each([
+      // The food wing's own address opens it as the first page, where the menu button stands.
+      ['#/services/foodDelivery', ['FoodDeliveryPage']],
+      ['#/services/home', ['TabsPage']],
+    ])('opened at %s shows %j', async (hash, pages) => {
+      history.replaceState(null, '', hash);
+      try {
+        const t = setup();
+        t.root.ngAfterViewInit();
+        await vi.waitFor(() => expect(t.nav.top?.component).toBeDefined());
+        const names = t.nav.stack.map((v) => (v.component as { pageName: string }).pageName);
+        expect(names).toEqual(pages);
+      } finally {
+        history.replaceState(null, '', '#');
+      }
+    });
+
     it('hides the splash and registers the back rule at priority 0 once the platform is ready', async () => {
       const t = setup();
       t.root.ngAfterViewInit();

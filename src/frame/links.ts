@@ -84,7 +84,8 @@ export const LINKS: readonly LinkEntry[] = [
     name: 'FoodDeliveryPage',
     segment: 'services/foodDelivery',
     load: () => import('../pages/food-delivery/food-delivery.page').then((m) => m.FoodDeliveryPage),
-    fromAddress: { kind: 'push' },
+    // The food wing's entry: its own address opens it as the first page, with the menu button.
+    fromAddress: { kind: 'root' },
   },
   {
     name: 'InvoicesPage',

@@ -1,3 +1,4 @@
+import { environment } from '../environments/environment';
 import {
   FoodData,
   assetPath,
@@ -37,40 +38,57 @@ const city: FoodCity = {
 
 describe('the built-in catalogue', () => {
   const json = new FoodData().json;
-  const restaurants = json.flatMap((c) => c.restaurants);
+  const [city] = json;
+  const restaurants = city.restaurants;
   const groups = restaurants.flatMap((r) => r.items);
   const dishes = groups.flatMap((g) => g.sub_items);
+  const span = (values: number[]) => [Math.min(...values), Math.max(...values)];
+  const keyNumbers = (list: typeof dishes) =>
+    list.map((d) => Number(d.ky?.slice(3))).filter((n) => n !== 1202);
 
-  it('serves several cities, each with its restaurants keyed r1, r2 … in order', () => {
-    expect(json.length).toBeGreaterThan(1);
-    for (const c of json) {
-      expect(c.ky).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(c.restaurants.map((r) => r.ky)).toEqual(c.restaurants.map((_, i) => `r${i + 1}`));
-      // The recommended entries name the city's own restaurants.
-      for (const rec of c.recommendedRestaurants) {
-        expect(c.restaurants.some((r) => r.ky === rec.ky && r.nm === rec.nm)).toBe(true);
-      }
-    }
-    expect(new Set(json.map((c) => c.ky)).size).toBe(json.length);
+  it('serves one city under the place key of the settings', () => {
+    expect(json).toHaveLength(1);
+    expect(city.ky).toBe(environment.foodCityKey);
+    expect(city.ky).toMatch(/^[A-Za-z0-9]{20}$/);
   });
 
-  it('marks every restaurant with one category code and a picture of its own', () => {
-    for (const r of restaurants) {
-      expect(['v', 'nv', 'b']).toContain(r.rctgry);
+  it('recommends its four restaurants, in order, as they are listed', () => {
+    const trimmed = city.recommendedRestaurants.map((r) => ({ ...r, nm: r.nm.trim() }));
+    expect(trimmed).toEqual(restaurants.map(({ rctgry: _c, items: _i, ...rest }) => rest));
+  });
+
+  it.each([
+    ['r1', 'v', 14, '1', 145, [1, 147], [20, 360]],
+    ['r2', 'nv', 11, '15', 154, [148, 300], [25, 350]],
+    ['r3', 'nv', 13, '26', 77, [301, 377], [20, 270]],
+    // Four more dishes than the keys its range held: each has a key of its own.
+    ['r4', 'b', 11, '39', 245, [378, 622], [15, 700]],
+  ] as const)(
+    '%s (%s) has %i groups from %s, %i dishes, keys %j and prices %j',
+    (ky, rctgry, groupCount, firstGroup, dishCount, keys, prices) => {
+      const r = restaurants.find((x) => x.ky === ky)!;
+      const own = r.items.flatMap((g) => g.sub_items);
+      expect([r.rctgry, r.items.length, r.items[0].ky, own.length]).toEqual([
+        rctgry,
+        groupCount,
+        firstGroup,
+        dishCount,
+      ]);
+      expect(span(keyNumbers(own))).toEqual(keys);
+      expect(span(own.map((d) => d.price))).toEqual(prices);
       expect(r.img).toMatch(/^assets\\img\\foodItems\\restaurents\\[a-z0-9_]+\.webp$/);
-    }
-    expect(new Set(restaurants.map((r) => r.img)).size).toBe(restaurants.length);
-    expect(new Set(restaurants.map((r) => r.rctgry))).toEqual(new Set(['v', 'nv', 'b']));
-  });
+    },
+  );
 
-  it('keys groups and dishes uniquely across the catalogue, with whole-rupee prices', () => {
+  it('keys its 49 groups 1 to 49 and its 621 dishes each with a key of their own', () => {
+    expect(restaurants.map((r) => r.ky)).toEqual(['r1', 'r2', 'r3', 'r4']);
     expect(groups.map((g) => g.ky)).toEqual(groups.map((_, i) => String(i + 1)));
+    expect(span(groups.map((g) => g.sub_items.length))).toEqual([2, 46]);
+    expect(dishes).toHaveLength(621);
+    for (const d of dishes) expect(d.ky).toMatch(/^RSI[1-9]\d*$/);
     expect(new Set(dishes.map((d) => d.ky)).size).toBe(dishes.length);
-    for (const g of groups) expect(g.sub_items.length).toBeGreaterThan(0);
-    for (const d of dishes) {
-      expect(d.ky).toMatch(/^RSI[1-9]\d*$/);
-      expect(Number.isInteger(d.price) && d.price > 0).toBe(true);
-    }
+    expect(dishes.every((d) => Number.isInteger(d.price) && d.imgUrl === undefined)).toBe(true);
+    expect(new Set(restaurants.map((r) => r.img)).size).toBe(restaurants.length);
   });
 
   it('is plain ASCII text', () => {
@@ -97,16 +115,22 @@ describe('catalogue lookups', () => {
   });
 
   it.each([
-    ['BIRYANI', ['r2']],
-    ['rY', ['r2', 'r3']],
+    ['BIRYANI', undefined, ['r2']],
+    ['rY', undefined, ['r2', 'r3']],
     // A leading blank matches only where the name has a blank before the word.
-    [' pure', ['r1']],
-    [' ann', []],
-    ['   ', ['r1', 'r2', 'r3', 'r4']],
-    ['', ['r1', 'r2', 'r3', 'r4']],
-    ['zzz', []],
-  ])('restaurant search %j lists %j', (text, keys) => {
-    expect(searchRestaurants(city.restaurants, text).map((r) => r.ky)).toEqual(keys);
+    [' pure', undefined, ['r1']],
+    [' ann', undefined, []],
+    ['   ', undefined, ['r1', 'r2', 'r3', 'r4']],
+    ['', undefined, ['r1', 'r2', 'r3', 'r4']],
+    ['zzz', undefined, []],
+    // Within the active category only, also for an empty text.
+    ['a', 'v', ['r1']],
+    ['a', 'nv', ['r2', 'r3']],
+    ['BIRYANI', 'v', []],
+    ['', 'b', ['r4']],
+    ['  ', 'nv', ['r2', 'r3']],
+  ] as const)('restaurant search %j in category %s lists %j', (text, code, keys) => {
+    expect(searchRestaurants(city.restaurants, text, code).map((r) => r.ky)).toEqual(keys);
   });
 });
 

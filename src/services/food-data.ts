@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 // Part of the food pages' chunk: the catalogue never weighs on the first screen, and being
 // compiled in, it cannot fail to load.
 import catalogue from '../assets/data/fooData' with { type: 'json' };
+import { environment } from '../environments/environment';
 
 /** One dish of a menu group. */
 export interface Dish {
@@ -58,7 +59,11 @@ export const SEARCH_RESTAURANTS_KEY = 'searchRestuarants';
 /** The food catalogue built into the app. Nothing changes `json` while the app runs. */
 @Injectable({ providedIn: 'root' })
 export class FoodData {
-  readonly json: FoodCity[] = catalogue as FoodCity[];
+  // The data file leaves the city's key out: it is the backend's place key, a deployment setting.
+  readonly json: FoodCity[] = (catalogue as Omit<FoodCity, 'ky'>[]).map((city) => ({
+    ky: environment.foodCityKey,
+    ...city,
+  }));
 }
 
 export const isFoodCategory = (value: unknown): value is FoodCategory =>
@@ -70,10 +75,13 @@ export function cityByKey(list: unknown, key: unknown): FoodCity | undefined {
   return (list as FoodCity[]).find((city) => city?.ky === key);
 }
 
+/** Restaurants in their order; with a code, only those of that category. */
+const ofCategory = (list: Restaurant[], code?: FoodCategory) =>
+  code ? list.filter((r) => r.rctgry === code) : list;
+
 /** A city's restaurants in catalogue order; with a code, only those of that category. */
 export function restaurantsOf(city: FoodCity, code?: FoodCategory): Restaurant[] {
-  const all = Array.isArray(city.restaurants) ? city.restaurants : [];
-  return code ? all.filter((r) => r.rctgry === code) : all;
+  return ofCategory(Array.isArray(city.restaurants) ? city.restaurants : [], code);
 }
 
 /** Text holding something other than blanks: only such a search narrows a list. */
@@ -84,11 +92,19 @@ const holds = (name: unknown, lowered: string) =>
     .toLowerCase()
     .includes(lowered);
 
-/** Restaurants whose name contains the text, in any letter case; blanks take part as typed. */
-export function searchRestaurants(list: Restaurant[], text: string | null | undefined) {
-  if (!narrows(text)) return list;
+/**
+ * The restaurants of the active category whose name contains the text, in any letter case;
+ * blanks take part as typed.
+ */
+export function searchRestaurants(
+  list: Restaurant[],
+  text: string | null | undefined,
+  code?: FoodCategory,
+): Restaurant[] {
+  const listed = ofCategory(list, code);
+  if (!narrows(text)) return listed;
   const lowered = text.toLowerCase();
-  return list.filter((r) => holds(r.nm, lowered));
+  return listed.filter((r) => holds(r.nm, lowered));
 }
 
 /**

@@ -213,15 +213,33 @@ describe('FoodDeliveryPage', () => {
   });
 
   describe('the search', () => {
-    it('covers every restaurant of the city shown, whatever the category', async () => {
+    it.each([
+      // With "Vegetarian" active, "a" lists the vegetarian restaurants holding it, no others.
+      ['v', 'a', ['Annapurna Pure Veg']],
+      ['nv', 'C', ['Coastal Curry Company']],
+      ['b', 'biryani', []],
+      [undefined, 'C', ['Coastal Curry Company', 'Deccan Spice Kitchen']],
+      // Clearing the text lists the city's restaurants of the category, not every restaurant.
+      ['nv', '', ['Minar Biryani House', 'Coastal Curry Company']],
+    ] as const)('in category %s, %j lists %j', async (code, text, names) => {
       const t = await opened({ locationId: '101' });
-      t.page.rsrtItmCtgry.set('v');
+      t.page.rsrtItmCtgry.set(code);
       await t.page.getRstrntDta('BANJARA');
-      t.page.getItems(typed('C'));
-      expect(keys(t.page.rstrtntDta())).toEqual(['Coastal Curry Company', 'Deccan Spice Kitchen']);
-      t.page.getItems(typed(''));
-      expect(t.page.rstrtntDta()).toHaveLength(4);
+      t.page.getItems(typed(text));
+      expect(keys(t.page.rstrtntDta())).toEqual(names);
       expect(t.page.show()).toBe(false);
+    });
+
+    it('searches the city chosen last, and nothing while no city is chosen', async () => {
+      const t = await opened({ locationId: '101' });
+      t.page.onCityPicked(new CustomEvent('ionChange', { detail: { value: 'KUKAT' } }));
+      await t.settle();
+      t.page.getItems(typed('a'));
+      expect(keys(t.page.rstrtntDta())).toEqual(['Sri Krishna Sweets', 'Andhra Ruchulu Mess']);
+
+      const none = await opened({ storedPlaces: PLACES.slice(0, 2) });
+      none.page.getItems(typed('a'));
+      expect(none.page.rstrtntDta()).toEqual([]);
     });
 
     it('finds nothing in a city without restaurants', async () => {

@@ -58,11 +58,16 @@ export const NO_CONNECTION = 'Please check internet connection..';
 export const TOAST_MS = 4000;
 /** The search bar takes the focus this long after the page is made. */
 export const FOCUS_DELAY_MS = 100;
+/** The menu page's code is fetched this long after the page is made, before any tap needs it. */
+export const MENU_PREFETCH_MS = 1000;
 /** Without a current place the first city is the place at this position of the list. */
 export const DEFAULT_CITY_INDEX = 2;
 export const RESTAURANT_PLACEHOLDER =
   'assets/img/foodItems/restaurents/restaurent_placeHolder.webp';
 export const NO_RESTAURANTS_PICTURE = 'assets/img/foodItems/no_resturant.png';
+
+/** The menu page's code, loaded on demand. */
+const menuPage = () => import('../food-items/food-items.page');
 
 /** A restaurant's menu as the menu page receives it: the list, with whose menu it is. */
 export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place['ky'] };
@@ -115,6 +120,7 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
   readonly icons = FOOD_ICONS;
 
   private focusTimer?: ReturnType<typeof setTimeout>;
+  private prefetchTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     public navCtrl: IonNav,
@@ -135,10 +141,13 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     const last = this.foodt.json[this.foodt.json.length - 1];
     this.storeSearchList(last?.restaurants ?? []);
     this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+    // Loading and compiling it on the tap would hold the tap up on a slow phone.
+    this.prefetchTimer = setTimeout(() => void menuPage().catch(() => undefined), MENU_PREFETCH_MS);
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.focusTimer);
+    clearTimeout(this.prefetchTimer);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -219,11 +228,18 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     await this.getRstrntDta(this.placeid());
   }
 
-  /** Every change of the search text searches the stored list afresh. */
+  /**
+   * Every change of the search text searches the stored list afresh: the restaurants of the
+   * chosen city, within the chosen category. Without a city there is nothing to search.
+   */
   getItems(event: Event): void {
     const text = searchText(event);
+    if (this.placeid() === undefined) {
+      this.rstrtntDta.set([]);
+      return;
+    }
     const list = parseList<Restaurant>(this.localStore.getItem(SEARCH_RESTAURANTS_KEY));
-    this.rstrtntDta.set(searchRestaurants(list, text));
+    this.rstrtntDta.set(searchRestaurants(list, text, this.rsrtItmCtgry()));
   }
 
   /** Opens the menu of a listed restaurant on the root navigation, over the tabs. */
@@ -236,7 +252,7 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     menu.nm = nm;
     menu.plcky = this.placeid();
     this.foodItemsDta = menu;
-    const { FoodItemsPage } = await import('../food-items/food-items.page');
+    const { FoodItemsPage } = await menuPage();
     await this.appNav.getRootNav().push(FoodItemsPage, { navData: menu });
   }
 

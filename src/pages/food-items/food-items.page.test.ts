@@ -1,4 +1,3 @@
-import type { ElementRef } from '@angular/core';
 import type { AppNav } from '../../frame/app-nav';
 import type { CartRecord } from '../../models/cart';
 import { FakeLocalStore } from '../../platform/local-store.fake';
@@ -44,7 +43,6 @@ async function build(cart?: CartRecord) {
   const alerts = new FakeOverlayController();
   const rootNav = new FakeNav();
   const app = { getRootNav: () => rootNav } as unknown as AppNav;
-  const host = { nativeElement: document.createElement('div') } as ElementRef<HTMLElement>;
   const page = new FoodItemsPage(
     new FakeNav() as never,
     fixture.cartService,
@@ -52,7 +50,6 @@ async function build(cart?: CartRecord) {
     sheets as never,
     alerts as never,
     app,
-    host,
   );
   page.navData = handOver();
   page.ngOnInit();
@@ -72,6 +69,8 @@ async function add(t: Built, group: number, index: number) {
 
 const bar = (t: Built) => [t.page.itemscnt(), t.page.totalCost(), t.page.style()];
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+afterEach(() => vi.useRealTimers());
 
 describe('FoodItemsPage', () => {
   it('stores the menu groups alone for its search, replacing what another page left', async () => {
@@ -259,32 +258,72 @@ describe('FoodItemsPage', () => {
       });
     });
 
-    it('scrolls to the chosen group in 1000 ms and highlights it until the view changes', async () => {
-      const t = await build();
-      const host = (t.page as unknown as { host: ElementRef<HTMLElement> }).host.nativeElement;
-      for (const g of MENU) {
-        const section = document.createElement('section');
-        section.className = 'menu-group';
-        section.id = g.ky;
-        host.appendChild(section);
-      }
-      const scroller = document.createElement('div');
-      const scrollToPoint = vi.fn(async () => undefined);
-      (t.page as unknown as { content: unknown }).content = {
-        getScrollElement: async () => scroller,
-        scrollToPoint,
-      };
-      const done = t.page.getQuickMenu();
-      await done;
+    async function jumpTo(t: Built, ky: string) {
+      await t.page.getQuickMenu();
       expect(t.sheets.last?.options['header']).toBe('Quick for Zerir');
-      await t.sheets.last!.tap('Breads');
-      await vi.waitFor(() => expect(t.page.highlighted()).toBe('8'));
-      expect(scrollToPoint).toHaveBeenCalledWith(0, expect.any(Number), 1000);
+      await t.sheets.last!.tap(MENU.find((g) => g.ky === ky)!.nm);
+      expect(t.page.highlighted()).toBe(ky);
+    }
+
+    it.each([
+      ['7', 0],
+      ['8', 300],
+    ])(
+      'in the grid view scrolls to group %s at %i px in 1000 ms and highlights it',
+      async (ky, top) => {
+        const t = await build();
+        const scrollToPoint = vi.fn(async () => undefined);
+        (t.page as unknown as { content: unknown }).content = { scrollToPoint };
+        await jumpTo(t, ky);
+        expect(scrollToPoint).toHaveBeenCalledWith(0, top, 1000);
+        t.page.chngeFdItmVw('l');
+        expect(t.page.highlighted()).toBeUndefined();
+      },
+    );
+
+    it('in the list view glides to the group in 1000 ms, until the view changes', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+      const t = await build();
       t.page.chngeFdItmVw('l');
-      expect([t.page.listView(), t.page.gridView(), t.page.highlighted()]).toEqual([
-        true,
-        false,
-        undefined,
+      let at = 0;
+      (t.page as unknown as { scroller: unknown }).scroller = {
+        measureScrollOffset: () => at,
+        scrollToOffset: (to: number) => (at = to),
+      };
+      await jumpTo(t, '8');
+      // Group 7's heading and three dishes stand before group 8's heading.
+      const top = 4 * 72;
+      vi.advanceTimersByTime(500);
+      expect(at).toBeCloseTo(top / 2, -1);
+      vi.advanceTimersByTime(600);
+      expect(at).toBe(top);
+      t.page.chngeFdItmVw('g');
+      expect(t.page.highlighted()).toBeUndefined();
+    });
+  });
+
+  describe('drawing', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame'] }));
+
+    it('draws the menu once the page has slid in, a view a frame after the switch', async () => {
+      const t = await build();
+      expect([t.page.drawn(), t.page.shownGroups()]).toEqual([false, []]);
+      t.page.ionViewDidEnter();
+      expect(t.page.drawn()).toBe(true);
+      vi.advanceTimersByTime(100);
+      expect(t.page.shownGroups()).toEqual(MENU);
+
+      t.page.chngeFdItmVw('l');
+      expect(t.page.drawn()).toBe(false);
+      vi.advanceTimersToNextFrame();
+      expect([t.page.drawn(), t.page.shownRows()]).toEqual([true, []]);
+      vi.advanceTimersByTime(100);
+      expect(t.page.shownRows()).toHaveLength(MENU.length + 4);
+      // A search result is drawn afresh, its first rows at once.
+      t.page.getItems(typed('naan'));
+      expect(t.page.shownRows().map((r) => r.dish?.nm ?? r.group.nm)).toEqual([
+        'Breads',
+        'Butter Naan',
       ]);
     });
   });
@@ -304,7 +343,6 @@ describe('FoodItemsPage', () => {
       new FakeOverlayController() as never,
       new FakeOverlayController() as never,
       {} as AppNav,
-      { nativeElement: document.createElement('div') } as ElementRef<HTMLElement>,
     );
     page.ngOnInit();
     expect([page.fdItmloading(), page.fdIm()]).toEqual([true, []]);

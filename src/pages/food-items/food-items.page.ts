@@ -1,11 +1,16 @@
 import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  ElementRef,
   Input,
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -15,13 +20,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
@@ -45,6 +46,10 @@ import {
   replaceMessage,
 } from './food-cart';
 import { MenuGroupSection } from './menu-group.directive';
+import { DishStrip } from './dish-strip.directive';
+import { FrameReveal } from './frame-reveal';
+import { GRID_GROUP_PX, LIST_ROW_PX, groupOffset, listRows, type MenuRow } from './menu-layout';
+import { ViewportFollowsSize } from './viewport-size.directive';
 
 // The plain element: Ionic's Angular wrapper of it brings the router along.
 defineBackButton();
@@ -59,6 +64,9 @@ export const SCROLL_MS = 1000;
 export const MENU_BUTTON_OVER_BAR = '10%';
 export const MENU_BUTTON_LOW = '1%';
 export const REPLACE_TITLE = 'Replace Cart Item ?';
+/** Groups of the grid view, and rows of the list view, drawn anew each frame at most. */
+const GRID_STEP = 1;
+const LIST_STEP = 3;
 
 /** One restaurant's menu: grid or list, quick menu, search, and dishes into the shared cart. */
 @Component({
@@ -71,14 +79,15 @@ export const REPLACE_TITLE = 'Replace Cart Item ?';
     IonSearchbar,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
     IonSkeletonText,
     IonFab,
     IonFooter,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    ViewportFollowsSize,
     MenuGroupSection,
+    DishStrip,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -87,13 +96,18 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   /** The restaurant's menu groups, carrying the restaurant's `ky`, `nm` and the city's `plcky`. */
   @Input() navData?: MenuHandOver;
 
+  /** The grid view scrolls with the content. */
   @ViewChild(IonContent) private content?: IonContent;
+  /** The list view's scroller: only the rows in sight are drawn. */
+  @ViewChild(CdkVirtualScrollViewport) private scroller?: CdkVirtualScrollViewport;
 
   readonly fdIm = signal<MenuGroup[]>([]);
   readonly gridView = signal(true);
   readonly listView = signal(false);
   readonly searchBar = signal(false);
   readonly searchIcn = signal(true);
+  /** The search toolbar is made when first opened, and kept. */
+  readonly searchMade = signal(false);
   readonly itemscnt = signal<number | undefined>(undefined);
   readonly totalCost = signal(0);
   readonly style = signal<string | undefined>(undefined);
@@ -104,6 +118,17 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   readonly placeholder = DISH_PLACEHOLDER;
   readonly icons = FOOD_ICONS;
   readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+  readonly groupPx = GRID_GROUP_PX;
+  readonly rowPx = LIST_ROW_PX;
+  /** The list view's rows: each group's heading, then its dishes. */
+  readonly rows = computed(() => listRows(this.fdIm()));
+  /** A row keeps its view from one search result to the next. */
+  readonly byRow = (_: number, row: MenuRow) =>
+    `${row.group.ky}/${row.dish?.ky ?? ''}/${row.dish?.nm ?? ''}`;
+  /** What the views are given: the menu, a few entries a frame after it changes. */
+  private readonly reveal = new FrameReveal();
+  readonly shownGroups = computed(() => this.fdIm().slice(0, this.reveal.count()));
+  readonly shownRows = computed(() => this.rows().slice(0, this.reveal.count()));
 
   /** The restaurant and city of the menu, whatever a search shows. */
   private owner: MenuOwner = { ky: '', nm: '' };
@@ -111,6 +136,9 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   private stored = false;
   private menu: MenuGroup[] = [];
   private readonly subs = new Subscription();
+  /** The view's groups or rows stand in the page. */
+  readonly drawn = signal(false);
+  private entered = false;
 
   constructor(
     public navCtrl: IonNav,
@@ -119,7 +147,6 @@ export class FoodItemsPage implements OnInit, OnDestroy {
     public actionSheetCtrl: ActionSheetController,
     public alertCtrl: AlertController,
     public appNav: AppNav,
-    private host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -140,10 +167,38 @@ export class FoodItemsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
+    this.reveal.stop();
   }
 
   ionViewWillEnter(): void {
     this.followCart(this.cartService.CartItems.value);
+  }
+
+  /** The menu is drawn once the page has slid in, so that its rows do not hold up the slide. */
+  ionViewDidEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.draw();
+  }
+
+  private draw(): void {
+    this.drawn.set(true);
+    this.revealView(0);
+  }
+
+  /**
+   * Hands the view its rows, `from` of them at once: the grid then a group a frame to its end,
+   * as each group it is given is drawn; the list a few rows a frame until they fill the screen,
+   * then all, as it draws only the rows in sight.
+   */
+  private revealView(from: number): void {
+    if (this.gridView()) {
+      const total = this.fdIm().length;
+      this.reveal.run(from, GRID_STEP, total, total);
+    } else {
+      const screenful = Math.ceil((globalThis.innerHeight || 800) / LIST_ROW_PX) + LIST_STEP;
+      this.reveal.run(from, LIST_STEP, screenful, this.rows().length);
+    }
   }
 
   /** The cart bar and the "Menu" button follow whatever cart the cart service holds. */
@@ -165,11 +220,17 @@ export class FoodItemsPage implements OnInit, OnDestroy {
       case 'g':
         this.listView.set(mode === 'l');
         this.gridView.set(mode === 'g');
-        // The other view's sections are drawn anew, without the highlight.
+        // The other view's sections are drawn anew, without the highlight, a frame after the
+        // old ones went: taking down one view and putting up the other at once is a long task.
         this.highlighted.set(undefined);
+        if (this.entered) {
+          this.drawn.set(false);
+          this.reveal.afterFrame(() => this.draw());
+        }
         break;
       case 's':
       case 'sb':
+        if (mode === 's') this.searchMade.set(true);
         this.searchBar.set(mode === 's');
         this.searchIcn.set(mode === 'sb');
         break;
@@ -188,21 +249,18 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   createButtons(): { text: string; handler: () => void }[] {
     return this.fdIm().map((group) => ({
       text: group.nm,
-      handler: () => void this.scrollTo(group.ky),
+      handler: () => this.scrollTo(group.ky),
     }));
   }
 
-  /** Scrolls the content to a group's section and highlights that section alone. */
-  async scrollTo(ky: string): Promise<void> {
-    const sections = this.host.nativeElement.querySelectorAll<HTMLElement>('section.menu-group');
-    const section = Array.from(sections).find((s) => s.id === ky);
-    if (!section || !this.content) return;
-    const scroller = await this.content.getScrollElement();
-    const top =
-      section.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    void this.content.scrollToPoint(0, top, SCROLL_MS);
+  /** Scrolls to a group's section and highlights that section alone. */
+  scrollTo(ky: string): void {
+    const grid = this.gridView();
+    const top = groupOffset(this.fdIm(), ky, grid ? 'grid' : 'list');
+    if (top === undefined) return;
+    if (grid && this.content) void this.content.scrollToPoint(0, top, SCROLL_MS);
+    else if (!grid && this.scroller) glide(this.scroller, top, SCROLL_MS);
+    else return;
     this.highlighted.set(ky);
   }
 
@@ -214,6 +272,10 @@ export class FoodItemsPage implements OnInit, OnDestroy {
       : structuredClone(this.menu);
     this.fdIm.set(searchMenu(whole, text));
     this.highlighted.set(undefined);
+    // The groups already drawn take the result at once; the list draws its rows afresh.
+    if (this.drawn()) {
+      this.revealView(this.gridView() ? Math.max(GRID_STEP, this.reveal.count()) : LIST_STEP);
+    }
   }
 
   /** "ADD": into the cart at once, or after the cart of another owner was replaced. */
@@ -258,4 +320,17 @@ export class FoodItemsPage implements OnInit, OnDestroy {
     const { CartPage } = await import('../cart/cart.page');
     await this.appNav.getRootNav().push(CartPage, { navData: false });
   }
+}
+
+/** Scrolls a viewport to an offset over `ms`, easing in and out, as a jump the eye can follow. */
+function glide(viewport: CdkVirtualScrollViewport, to: number, ms: number): void {
+  const from = viewport.measureScrollOffset('top');
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2;
+    viewport.scrollToOffset(from + (to - from) * eased);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
