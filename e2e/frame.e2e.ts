@@ -34,6 +34,10 @@ test.describe('app frame', () => {
     await page.goto('/');
     const slider = page.locator('swiper-container');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    // The slider's code arrives after the first paint.
+    await expect
+      .poll(() => slider.evaluate((el: HTMLElement & { swiper?: unknown }) => !!el.swiper))
+      .toBe(true);
     await slider.evaluate((el: HTMLElement & { swiper: { slideTo(i: number): void } }) =>
       el.swiper.slideTo(3),
     );
@@ -119,5 +123,61 @@ test.describe('app frame', () => {
     await page.reload();
     await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('the pages a user reaches next are fetched while the first screen is idle', async ({
+    page,
+    context,
+    sandbox: _sandbox,
+  }) => {
+    const tabRoots = [
+      ['My Bookings', 'page-my-projects'],
+      ['Cart', 'page-cart'],
+      ['Messages', 'page-alerts'],
+      ['Feedback', 'page-feedback'],
+    ];
+    const arrived = new Set<string>();
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      const body = await response.text().catch(() => '');
+      for (const [, selector] of tabRoots)
+        if (body.includes(`"${selector}"`)) arrived.add(selector);
+    });
+    await openPastTutorial(page);
+    // Without a tap on them, every tab root's code arrives; offline, each tab still shows.
+    await expect.poll(() => arrived.size).toBe(tabRoots.length);
+    await context.setOffline(true);
+    for (const [title, selector] of tabRoots) {
+      await tabButton(page, title).click();
+      await expect(page.locator(selector)).toBeVisible();
+    }
+  });
+
+  test('a tab whose page could not be fetched offline shows it when tapped again online', async ({
+    page,
+    context,
+    sandbox: _sandbox,
+  }) => {
+    // The message box's code is kept from the fetch-ahead, so it is first asked for offline.
+    let held = true;
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (held && body.includes('"page-alerts"')) return route.abort('internetdisconnected');
+      return route.fulfill({ response, body });
+    });
+    await openPastTutorial(page);
+    await context.setOffline(true);
+    await expect(toast(page, 'No internet connection')).toBeVisible();
+    await tabButton(page, 'Messages').click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toContainText('Messages');
+    await expect(page.locator('page-alerts')).toHaveCount(0);
+
+    held = false;
+    await context.setOffline(false);
+    await expect(toast(page, 'Back to online')).toBeVisible({ timeout: 8000 });
+    await tabButton(page, 'Messages').click();
+    await expect(page.locator('page-alerts')).toBeVisible();
+    await expect(page.locator('page-alerts ion-title')).toContainText('Messages');
   });
 });

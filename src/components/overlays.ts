@@ -3,9 +3,12 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
+/** Whatever creates toasts: the controller, or one that loads it on first use. */
+export type Toasts = Pick<ToastController, 'create'>;
+
 /** A toast the customer can also close with "Okay"; not yet shown. */
 export function okayToast(
-  ctrl: ToastController,
+  ctrl: Toasts,
   message: string,
   position: ToastPosition,
   duration: number,
@@ -22,7 +25,7 @@ export function okayToast(
 
 /** Shows a toast without buttons; it closes itself after `duration`. */
 export async function showToast(
-  ctrl: ToastController,
+  ctrl: Toasts,
   message: string,
   position: ToastPosition,
   duration: number,
@@ -49,7 +52,7 @@ export async function showLoading(
 export const FAILURE_TOAST_MS = 4000;
 
 /** Tells the customer what did not happen; `text` comes from `failureText`. */
-export function showFailureToast(ctrl: ToastController, text: string): Promise<void> {
+export function showFailureToast(ctrl: Toasts, text: string): Promise<void> {
   return showToast(ctrl, text, 'top', FAILURE_TOAST_MS);
 }
 

@@ -1,6 +1,9 @@
 import { Injectable, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { linkByName, linkBySegment, pageNameOf } from './links';
+import { loadToastController } from '../services/toasts-on-demand';
+import { fetchAhead, whenIdle, whenPicturesShown } from './fetch-ahead';
+import { FETCH_AHEAD, PAGES, PageName, linkByName, linkBySegment } from './links';
+import { pageNameOf } from './page-name';
 
 /** What the tabs page offers to pages and the side menu. */
 export interface TabsHost {
@@ -28,6 +31,8 @@ export class AppNav {
   /** Page name of the root page of the selected tab, while tabs exist. */
   readonly selectedTabRoot = signal<string | undefined>(undefined);
   readonly hasTabs = signal(false);
+  /** True once the first screen has shown and the browser has been idle. */
+  readonly firstScreenIdle = signal(false);
 
   attachRoot(nav: IonNav): void {
     this.rootNav = nav;
@@ -63,11 +68,22 @@ export class AppNav {
     await this.getRootNav().setRoot(page, params);
   }
 
-  /** Loads a page by link name, for callers that push or open it themselves. */
+  /** Loads a page by its name, for callers that push or open it themselves. */
   async loadByName(name: string): Promise<Type<unknown>> {
-    const link = linkByName(name);
-    if (!link) throw new Error(`No page has the link name "${name}"`);
-    return link.load();
+    const load = PAGES[name as PageName];
+    if (!load) throw new Error(`No page has the link name "${name}"`);
+    return load();
+  }
+
+  /**
+   * Called once the first page shows: when the browser is idle the menus are drawn, and once its
+   * pictures have arrived too, the toasts' code and the pages reached next load.
+   */
+  async afterFirstScreen(): Promise<void> {
+    await whenIdle();
+    this.firstScreenIdle.set(true);
+    if (globalThis.document) await whenPicturesShown(globalThis.document);
+    await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
   }
 
   /** Called on every change of the root navigation: keeps `rootActive` and the address in step. */

@@ -50,6 +50,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   const nav = new FakeNav();
   app.attachRoot(nav as never);
   const setRootByName = vi.spyOn(app, 'setRootByName').mockResolvedValue();
+  const afterFirstScreen = vi.spyOn(app, 'afterFirstScreen').mockResolvedValue();
   const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
   const root = new AppRoot(
     storage,
@@ -83,6 +84,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
     app,
     nav,
     setRootByName,
+    afterFirstScreen,
     modals,
     push,
     events,
@@ -123,6 +125,13 @@ describe('AppRoot', () => {
       } finally {
         history.replaceState(null, '', '#');
       }
+    });
+
+    it('hands over to the idle-time work once the first page is set', async () => {
+      const t = setup();
+      t.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(t.afterFirstScreen).toHaveBeenCalledTimes(1));
+      expect(t.nav.top?.component).toBeDefined();
     });
 
     it('hides the splash and registers the back rule at priority 0 once the platform is ready', async () => {

@@ -1,14 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, Component, ViewChild, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -16,20 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  browsersOutline,
-  cardOutline,
-  chatbubblesOutline,
-  chevronBack,
-  listOutline,
-  logInOutline,
-  logOutOutline,
-  notificationsOutline,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
 import { iconName } from '../components/icon-name';
 import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
@@ -41,29 +22,21 @@ import { SplashScreen } from '../platform/splash-screen';
 import { CartService } from '../services/cart-service';
 import { Events } from '../services/events';
 import { showOfflineToast, showOnlineToast } from '../services/network-toasts';
+import { ToastsOnDemand } from '../services/toasts-on-demand';
 import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
 import { AppNav } from './app-nav';
 import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
-import { MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { chevronBack } from './frame-icons';
+import { DEFAULT_AVATAR, MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { MenuContent } from './menu-content';
 import { PageModals } from './page-modals';
-import { TabsPage } from './tabs/tabs.page';
 
-addIcons({
-  // The back button of every navigation bar (the framework's backButtonIcon).
-  'chevron-back': chevronBack,
-  'list-outline': listOutline,
-  'browsers-outline': browsersOutline,
-  'notifications-outline': notificationsOutline,
-  'chatbubbles-outline': chatbubblesOutline,
-  'card-outline': cardOutline,
-  'person-outline': personOutline,
-  'settings-outline': settingsOutline,
-  'log-out-outline': logOutOutline,
-  'log-in-outline': logInOutline,
-});
+export { DEFAULT_AVATAR } from './menu-entries';
 
-export const DEFAULT_AVATAR = 'assets/img/profile-pics/Male.webp';
+// The back button of every navigation bar (the framework's backButtonIcon).
+addIcons({ 'chevron-back': chevronBack });
+
 /** A connect event is checked this long after it arrives. */
 export const CONNECT_CHECK_DELAY_MS = 3000;
 const OFFLINE_TYPES = new Set(['unknown', 'none']);
@@ -81,13 +54,8 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonAvatar,
     IonNav,
+    MenuContent,
   ],
 })
 export class AppRoot implements AfterViewInit {
@@ -114,7 +82,7 @@ export class AppRoot implements AfterViewInit {
     public cartService: CartService,
     public events: Events,
     public menu: MenuController,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     public alertCtrl: AlertsOnDemand,
     public platform: Platform,
     public network: NetworkState,
@@ -149,22 +117,22 @@ export class AppRoot implements AfterViewInit {
     const link = seenTutorial ? AppNav.addressLink(globalThis.location?.hash ?? '') : undefined;
     try {
       if (!seenTutorial) {
-        const { Tutorial } = await import('../pages/tutorial/tutorial.page');
-        this.rootPage = Tutorial;
-        await nav.setRoot(Tutorial);
+        this.rootPage = await this.app.loadByName('Tutorial');
+        await nav.setRoot(this.rootPage as never);
       } else if (link?.fromAddress.kind === 'root') {
         this.rootPage = await link.load();
         await nav.setRoot(this.rootPage as never, {});
       } else {
-        this.rootPage = TabsPage;
+        this.rootPage = await this.app.loadByName('TabsPage');
         const tabIndex = link?.fromAddress.kind === 'tab' ? link.fromAddress.tabIndex : undefined;
-        await nav.setRoot(TabsPage, tabIndex ? { tabIndex } : undefined);
+        await nav.setRoot(this.rootPage as never, tabIndex ? { tabIndex } : undefined);
         if (link?.fromAddress.kind === 'push') await nav.push(await link.load());
         if (link?.fromAddress.kind === 'modal') await this.modals.open(await link.load());
       }
     } catch (err) {
       console.log("Didn't set nav root: " + err);
     }
+    void this.app.afterFirstScreen();
     await this.platformReady();
   }
 
@@ -227,10 +195,14 @@ export class AppRoot implements AfterViewInit {
       }
     }
     if (entry.logsIn) {
-      const { LoginPage } = await import('../pages/login/login.page');
-      await this.modals.open(LoginPage);
+      await this.modals.open(await this.app.loadByName('LoginPage'));
     }
   }
+
+  /** The menus' rows are drawn once the first screen is idle. */
+  readonly menusReady = () => this.app.firstScreenIdle();
+  /** `isActive` for the menus' rows. */
+  readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 
   isActive(entry: MenuEntry): 'primary' | undefined {
     if (this.app.hasTabs()) {

@@ -1,4 +1,4 @@
-import { LINKS, linkByName, linkBySegment } from './links';
+import { FETCH_AHEAD, LINKS, PAGES, linkByName, linkBySegment } from './links';
 
 describe('link names', () => {
   it('has the thirteen named pages with unique names and segments', () => {
@@ -23,10 +23,34 @@ describe('link names', () => {
     expect(linkByName('NoSuchPage')).toBeUndefined();
   });
 
-  it('loads each named page with its own page name', async () => {
-    for (const link of LINKS) {
-      const page = (await link.load()) as { pageName?: string };
-      expect(page.pageName).toBe(link.name);
-    }
+  // Each page's code is read for the first time here, which takes a while on a busy machine.
+  const LOADING_TIMEOUT_MS = 30_000;
+
+  it(
+    'loads each named page with its own page name',
+    async () => {
+      for (const link of LINKS) {
+        const page = (await link.load()) as { pageName?: string };
+        expect(page.pageName).toBe(link.name);
+      }
+    },
+    LOADING_TIMEOUT_MS,
+  );
+
+  it(
+    'loads each page without a link name with its own page name',
+    async () => {
+      const named = new Set<string>(LINKS.map((l) => l.name));
+      for (const [name, load] of Object.entries(PAGES).filter(([n]) => !named.has(n))) {
+        const page = (await load()) as { pageName?: string };
+        expect(page.pageName).toBe(name);
+      }
+    },
+    LOADING_TIMEOUT_MS,
+  );
+
+  it('fetches ahead only pages it can load, each once', () => {
+    expect(FETCH_AHEAD.every((name) => name in PAGES)).toBe(true);
+    expect(new Set(FETCH_AHEAD).size).toBe(FETCH_AHEAD.length);
   });
 });

@@ -9,10 +9,60 @@ export type OpenFromAddress =
   /** Needs navigation data that an address cannot carry: the tabs open instead. */
   | { kind: 'tabs' };
 
+/** Loads a page's code on first use; a load that failed is tried again on the next call. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * The pages the frame opens (roots, tabs, modals, addresses) or fetches ahead, each by a loader,
+ * so none of them is part of the first download unless something there imports it.
+ */
+export const PAGES = {
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  Tutorial: () => import('../pages/tutorial/tutorial.page').then((m) => m.Tutorial),
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  OtpPage: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
+  AccountPage: () => import('../pages/account/account.page').then((m) => m.AccountPage),
+  AlertsPage: () => import('../pages/alerts/alerts.page').then((m) => m.AlertsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  ServicesHomePage: () =>
+    import('../pages/services-home/services-home.page').then((m) => m.ServicesHomePage),
+  ServicesListPage: () =>
+    import('../pages/services-list/services-list.page').then((m) => m.ServicesListPage),
+  BookingSummaryPage: () =>
+    import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage),
+  FoodDeliveryPage: () =>
+    import('../pages/food-delivery/food-delivery.page').then((m) => m.FoodDeliveryPage),
+  InvoicesPage: () => import('../pages/invoices/invoices.page').then((m) => m.InvoicesPage),
+  MyProjectsPage: () =>
+    import('../pages/my-projects/my-projects.page').then((m) => m.MyProjectsPage),
+  CartPage: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
+  FeedbackPage: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  ServicechoosePage: () =>
+    import('../pages/servicechoose/servicechoose.page').then((m) => m.ServicechoosePage),
+} satisfies Record<string, PageLoader>;
+
+export type PageName = keyof typeof PAGES;
+
+/**
+ * The pages a user reaches next from the first screen, fetched once it is idle so a tap on them
+ * never waits for a download: the tabs after the tutorial, the other tabs' roots, the service
+ * choice and the sign-in.
+ */
+export const FETCH_AHEAD: readonly PageName[] = [
+  'TabsPage',
+  'MyProjectsPage',
+  'CartPage',
+  'AlertsPage',
+  'FeedbackPage',
+  'ServicechoosePage',
+  'LoginPage',
+  'OtpPage',
+];
+
 export interface LinkEntry {
-  name: string;
+  name: PageName;
   segment: string;
-  load: () => Promise<Type<unknown>>;
+  load: PageLoader;
   fromAddress: OpenFromAddress;
 }
 
@@ -21,82 +71,81 @@ export const LINKS: readonly LinkEntry[] = [
   {
     name: 'TabsPage',
     segment: 'tabs-page',
-    load: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    load: PAGES.TabsPage,
     fromAddress: { kind: 'tabs' },
   },
   {
     name: 'Tutorial',
     segment: 'tutorial',
-    load: () => import('../pages/tutorial/tutorial.page').then((m) => m.Tutorial),
+    load: PAGES.Tutorial,
     fromAddress: { kind: 'tabs' },
   },
   {
     name: 'LoginPage',
     segment: 'login',
-    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+    load: PAGES.LoginPage,
     fromAddress: { kind: 'modal' },
   },
   {
     name: 'AccountPage',
     segment: 'base/account',
-    load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
+    load: PAGES.AccountPage,
     fromAddress: { kind: 'root' },
   },
   {
     name: 'AlertsPage',
     segment: 'base/alerts',
-    load: () => import('../pages/alerts/alerts.page').then((m) => m.AlertsPage),
+    load: PAGES.AlertsPage,
     // Mostly shown as the Messages tab, so a reload there comes back to the tabs.
     fromAddress: { kind: 'tab', tabIndex: 3 },
   },
   {
     name: 'SettingsPage',
     segment: 'base/settings',
-    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    load: PAGES.SettingsPage,
     fromAddress: { kind: 'root' },
   },
   {
     name: 'OtpPage',
     segment: 'otp',
-    load: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
+    load: PAGES.OtpPage,
     fromAddress: { kind: 'tabs' },
   },
   {
     name: 'ServicesHomePage',
     segment: 'services/home',
-    load: () => import('../pages/services-home/services-home.page').then((m) => m.ServicesHomePage),
+    load: PAGES.ServicesHomePage,
     fromAddress: { kind: 'tab', tabIndex: 0 },
   },
   {
     name: 'ServicesListPage',
     segment: 'services/list',
-    load: () => import('../pages/services-list/services-list.page').then((m) => m.ServicesListPage),
+    load: PAGES.ServicesListPage,
     fromAddress: { kind: 'tabs' },
   },
   {
     name: 'BookingSummaryPage',
     segment: 'booking/:bid/summary',
-    load: () =>
-      import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage),
+    load: PAGES.BookingSummaryPage,
     fromAddress: { kind: 'tabs' },
   },
   {
     name: 'FoodDeliveryPage',
     segment: 'services/foodDelivery',
-    load: () => import('../pages/food-delivery/food-delivery.page').then((m) => m.FoodDeliveryPage),
+    load: PAGES.FoodDeliveryPage,
     // The food wing's entry: its own address opens it as the first page, with the menu button.
     fromAddress: { kind: 'root' },
   },
   {
     name: 'InvoicesPage',
     segment: 'booking/:bid/invoice',
-    load: () => import('../pages/invoices/invoices.page').then((m) => m.InvoicesPage),
+    load: PAGES.InvoicesPage,
     fromAddress: { kind: 'root' },
   },
   {
     name: 'MyProjectsPage',
     segment: 'myprojects',
-    load: () => import('../pages/my-projects/my-projects.page').then((m) => m.MyProjectsPage),
+    load: PAGES.MyProjectsPage,
     fromAddress: { kind: 'tab', tabIndex: 1 },
   },
 ];
@@ -114,13 +163,4 @@ export function linkBySegment(path: string): LinkEntry | undefined {
       want.length === parts.length && want.every((w, i) => w.startsWith(':') || w === parts[i])
     );
   });
-}
-
-/** A page class names itself with a static `pageName`, so identity survives minification. */
-export interface NamedPage {
-  readonly pageName?: string;
-}
-
-export function pageNameOf(component: unknown): string | undefined {
-  return (component as NamedPage | undefined)?.pageName;
 }

@@ -1,3 +1,6 @@
+/** The profile picture of a user who has not set one. */
+export const DEFAULT_AVATAR = 'assets/img/profile-pics/Male.webp';
+
 /** One entry of a side menu. */
 export interface MenuEntry {
   title: string;

@@ -1,42 +1,85 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { KvStore } from './kv-store';
 
+/** What the store needs of Ionic Storage to open the database. */
+export type StorageOpener = Pick<Storage, 'defineDriver' | 'create'>;
+
+export const STORAGE_OPENER = new InjectionToken<StorageOpener>('vk-db opener');
+
 /**
- * "vk-db" over Ionic Storage. The database is opened once, on first use, and every operation
- * waits its turn: each starts only after the one asked before it has finished, so a read asked
- * before a removal still sees the old value.
+ * Ionic Storage for "vk-db" (the SQLite driver where the device has it, then IndexedDB, then
+ * local storage), its code loaded with the first operation rather than with the app: the first
+ * screen is drawn while it arrives. A load that failed is tried again on the next open.
+ */
+export function lazyVkDb(): StorageOpener {
+  let loaded: Promise<Storage> | undefined;
+  const storage = () =>
+    (loaded ??= import('@ionic/storage').then(
+      ({ Storage, Drivers }) =>
+        new Storage({
+          name: 'vk-db',
+          driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
+        }),
+      (err: unknown) => {
+        loaded = undefined;
+        throw err;
+      },
+    ));
+  return {
+    defineDriver: async (driver) => (await storage()).defineDriver(driver),
+    create: async () => (await storage()).create(),
+  };
+}
+
+/**
+ * "vk-db" over Ionic Storage. The database is opened once, on first use, and the operations keep
+ * the order they were asked in: a write starts only after everything asked before it has
+ * finished, and anything asked after a write waits for it, so a read asked before a removal
+ * still sees the old value. Reads asked in a row change nothing, so they run side by side (the
+ * first screen asks several at once).
  */
 @Injectable({ providedIn: 'root' })
 export class IonicKvStore extends KvStore {
   private opened?: Promise<Storage>;
-  private queue: Promise<unknown> = Promise.resolve();
+  /** The last write asked for, settled or not. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+  /** The reads asked since that write and not yet finished. */
+  private readonly reads = new Set<Promise<unknown>>();
 
-  constructor(public storage: Storage) {
+  constructor(@Inject(STORAGE_OPENER) public storage: StorageOpener) {
     super();
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.next(async (db) => ((await db.get(key)) ?? null) as T | null);
+    const run = this.after(this.lastWrite, async (db) => ((await db.get(key)) ?? null) as T | null);
+    const done: Promise<unknown> = run.catch(() => undefined).then(() => this.reads.delete(done));
+    this.reads.add(done);
+    return run;
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.next(async (db) => {
+    return this.write(async (db) => {
       await db.set(key, value);
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.next(async (db) => {
+    return this.write(async (db) => {
       await db.remove(key);
     });
   }
 
-  private next<T>(op: (db: Storage) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => this.open()).then(op);
-    this.queue = run.catch(() => undefined);
+  private write(op: (db: Storage) => Promise<void>): Promise<void> {
+    const run = this.after(Promise.all([this.lastWrite, ...this.reads]), op);
+    this.lastWrite = run.catch(() => undefined);
+    this.reads.clear();
     return run;
+  }
+
+  private after<T>(turn: Promise<unknown>, op: (db: Storage) => Promise<T>): Promise<T> {
+    return turn.then(() => this.open()).then(op);
   }
 
   private open(): Promise<Storage> {

@@ -47,6 +47,25 @@ describe('IonicKvStore', () => {
     ]);
   });
 
+  it('runs reads asked in a row side by side, and a write only after all of them', async () => {
+    vi.useFakeTimers();
+    try {
+      const { storage, log } = slowStorage({ a: 1, b: 2, c: 3 });
+      const store = new IonicKvStore(storage);
+      const reads = ['a', 'b', 'c'].map((k) => store.get(k));
+      const written = store.set('a', 9);
+      // Opening takes 5 ms and each read 10 ms: one after another they would take 35 ms.
+      await vi.advanceTimersByTimeAsync(15);
+      expect(log).toEqual(['defineDriver', 'create', 'get a', 'get b', 'get c']);
+      expect(await Promise.all(reads)).toEqual([1, 2, 3]);
+      await vi.advanceTimersByTimeAsync(3);
+      await written;
+      expect(log.at(-1)).toBe('set a');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps serving after a failed operation, and tries to open again after a failed open', async () => {
     const { storage, mock } = slowStorage({ k: 'v' });
     mock.create.mockRejectedValueOnce(new Error('no driver'));

@@ -1,16 +1,12 @@
 import {
   AbstractType,
   EnvironmentProviders,
-  importProvidersFrom,
   inject,
   Injector,
   provideAppInitializer,
   Provider,
   Type,
 } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { AppInfo } from './app-info';
 import { CapacitorAppInfo } from './app-info.browser';
 import { BackButtonRegistry } from './back-button';
@@ -32,7 +28,7 @@ import { BrowserImagePicker } from './image-picker.browser';
 import { InAppBrowser } from './in-app-browser';
 import { FrameInAppBrowser } from './in-app-browser.browser';
 import { KvStore } from './kv-store';
-import { IonicKvStore } from './kv-store.browser';
+import { IonicKvStore, STORAGE_OPENER, lazyVkDb } from './kv-store.browser';
 import { LocalStore } from './local-store';
 import { BrowserLocalStore } from './local-store.browser';
 import { NATIVE_PLATFORM, PHONE_ADAPTERS } from './native-platform';
@@ -74,12 +70,7 @@ function startPhone(): Promise<void> | void {
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(startPhone),
-    importProvidersFrom(
-      IonicStorageModule.forRoot({
-        name: 'vk-db',
-        driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
-      }),
-    ),
+    { provide: STORAGE_OPENER, useFactory: lazyVkDb },
     { provide: KvStore, useExisting: IonicKvStore },
     { provide: LocalStore, useExisting: BrowserLocalStore },
     { provide: NetworkState, useExisting: BrowserNetworkState },

@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, map, switchMap, throwError, timeout, timer } from 'rxjs';
 import { environment } from '../environments/environment';
 import { Envelope, isOk } from '../models/envelope';
@@ -10,6 +9,7 @@ import { ApiAnswer } from './api-answer';
 import { ApiFailure } from './api-failure';
 import { showOfflineToast } from './network-toasts';
 import { SessionEpoch } from './session-epoch';
+import { ToastsOnDemand } from './toasts-on-demand';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
 export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
@@ -47,7 +47,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export class ApiHttp {
   constructor(
     public backend: HttpClient,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     private localStore: LocalStore,
     private network: NetworkState,
     @Inject(BACKEND_BASE_URL) private baseUrl: string,

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/cart';
 import { isSignedIn, type SessionUser, type UserDetails } from '../models/user';
@@ -23,6 +22,7 @@ import {
 import { CartStore } from './cart-store';
 import { ServerCopy } from './server-copy';
 import { SessionEpoch } from './session-epoch';
+import { ToastsOnDemand } from './toasts-on-demand';
 import { UserData } from './user-data';
 
 const LOGIN_ID_KEY = 'loginusrid';
@@ -64,7 +64,7 @@ export class CartService {
     public userData: UserData,
     public localStore: LocalStore,
     network: NetworkState,
-    toastCtrl: ToastController,
+    toastCtrl: ToastsOnDemand,
     private session: SessionEpoch,
   ) {
     userData.USER_DETAILS.subscribe((user) => {

@@ -1,6 +1,5 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, ReplaySubject } from 'rxjs';
-import { showFailureToast } from '../components/overlays';
+import { Toasts, showFailureToast } from '../components/overlays';
 import { okEnvelope } from '../models/envelope';
 import type { ApiAnswer } from './api-answer';
 import { failureKind } from './api-failure';
@@ -61,7 +60,7 @@ export class ServerCopy {
 
   constructor(
     private http: ApiHttp,
-    private toastCtrl: ToastController,
+    private toastCtrl: Toasts,
     private session: SessionEpoch,
     private inOrder: (op: () => Promise<unknown>) => Promise<void>,
     private texts: CopyTexts,

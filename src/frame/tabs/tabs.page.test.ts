@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../app-nav';
-import { TabsPage, alertBadge, cartBadge } from './tabs.page';
+import { TabsPage, alertBadge, cartBadge, tabsLst } from './tabs.page';
 
 describe('TabsPage', () => {
   it.each([
@@ -53,5 +53,46 @@ describe('TabsPage', () => {
     expect(app.getTabs()).toBe(page);
     page.ngOnDestroy();
     expect(app.getTabs()).toBeUndefined();
+  });
+});
+
+describe('TabsPage tab roots', () => {
+  const tap = (index: number) => new CustomEvent('x', { detail: { tab: `tab${index}` } });
+  class FakeAlertsPage {}
+
+  function build() {
+    const cartService = { ItmsCnt: new BehaviorSubject<number | null>(null) };
+    const userData = { AlertIn: new BehaviorSubject<boolean | null>(null) };
+    return new TabsPage(cartService as never, userData as never, new AppNav());
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads a root whose download failed on the next tap of its tab, once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .spyOn(tabsLst[3], 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(FakeAlertsPage);
+    const page = build();
+
+    await page.tabWillChange(tap(3));
+    expect(page.roots()[3]).toBeUndefined();
+
+    await Promise.all([page.tabTapped(tap(3)), page.tabTapped(tap(3))]);
+    expect(page.roots()[3]).toBe(FakeAlertsPage);
+    await page.tabTapped(tap(3));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not switch to a tab whose root cannot be loaded', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(tabsLst[3], 'load').mockRejectedValue(new TypeError('offline'));
+    const page = build();
+    const tabs = { select: vi.fn() };
+    (page as unknown as { tabsEl: { nativeElement: unknown } }).tabsEl = { nativeElement: tabs };
+
+    await page.select(3);
+    expect(tabs.select).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,7 @@ import {
   chatbubblesOutline,
   homeOutline,
   notificationsOutline,
-} from 'ionicons/icons';
+} from './tab-icons';
 import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ServicesHomePage } from '../../pages/services-home/services-home.page';
@@ -34,7 +34,8 @@ import { CartService } from '../../services/cart-service';
 import { UserData } from '../../services/user-data';
 import { AppNav, TabsHost } from '../app-nav';
 import { FRAMEWORK_SETTINGS } from '../framework-settings';
-import { pageNameOf } from '../links';
+import { PAGES, PageLoader } from '../links';
+import { pageNameOf } from '../page-name';
 
 // The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
 defineTabs();
@@ -54,8 +55,8 @@ export interface TabEntry {
   icn: string;
   /** Name of the tab's root page. */
   pge: string;
-  /** Loads the root page; the Home tab's is part of the first screen. */
-  load: () => Promise<Type<unknown>>;
+  /** Loads the root page; the Home tab's comes with the tabs. */
+  load: PageLoader;
 }
 
 export const tabsLst: readonly TabEntry[] = [
@@ -71,28 +72,28 @@ export const tabsLst: readonly TabEntry[] = [
     nm: 'My Bookings',
     icn: 'ios-browsers-outline',
     pge: 'MyProjectsPage',
-    load: () => import('../../pages/my-projects/my-projects.page').then((m) => m.MyProjectsPage),
+    load: PAGES.MyProjectsPage,
   },
   {
     id: 3,
     nm: 'Cart',
     icn: 'ios-cart-outline',
     pge: 'CartPage',
-    load: () => import('../../pages/cart/cart.page').then((m) => m.CartPage),
+    load: PAGES.CartPage,
   },
   {
     id: 4,
     nm: 'Messages',
     icn: 'ios-notifications-outline',
     pge: 'AlertsPage',
-    load: () => import('../../pages/alerts/alerts.page').then((m) => m.AlertsPage),
+    load: PAGES.AlertsPage,
   },
   {
     id: 5,
     nm: 'Feedback',
     icn: 'ios-chatboxes-outline',
     pge: 'FeedbackPage',
-    load: () => import('../../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+    load: PAGES.FeedbackPage,
   },
 ];
 
@@ -138,6 +139,8 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
   mySelectedIndex = 0;
 
   private current?: number;
+  /** Root pages on their way, by tab position. */
+  private readonly loading = new Map<number, Promise<boolean>>();
   private readonly subs = new Subscription();
   private readonly unregister: () => void;
 
@@ -162,7 +165,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
   }
 
   async select(index: number): Promise<void> {
-    await this.ensureRoot(index);
+    if (!(await this.ensureRoot(index))) return;
     await this.tabsEl?.nativeElement.select(this.tabName(index));
   }
 
@@ -191,6 +194,12 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
     await this.ensureRoot(index);
   }
 
+  /** A tap on the tab that shows: its root loads if an earlier download of it failed. */
+  async tabTapped(event: Event): Promise<void> {
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (tab !== undefined) await this.ensureRoot(Number(tab.replace('tab', '')));
+  }
+
   async tabDidChange(event: Event): Promise<void> {
     const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     this.current = Number(tab.replace('tab', ''));
@@ -205,10 +214,25 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
     await this.app.tabsChanged();
   }
 
-  private async ensureRoot(index: number): Promise<void> {
+  /** Loads a tab's root page once; false when its code could not be fetched (tried again next visit). */
+  private ensureRoot(index: number): Promise<boolean> {
     const entry = tabsLst[index];
-    if (!entry || this.roots()[index]) return;
-    const page = await entry.load();
-    this.roots.update((r) => r.map((p, i) => (i === index ? page : p)));
+    if (!entry || this.roots()[index]) return Promise.resolve(!!entry);
+    let loading = this.loading.get(index);
+    if (!loading) {
+      loading = entry
+        .load()
+        .then((page) => {
+          this.roots.update((r) => r.map((p, i) => (i === index ? page : p)));
+          return true;
+        })
+        .catch((err: unknown) => {
+          console.log("Didn't load the tab: " + err);
+          return false;
+        })
+        .finally(() => this.loading.delete(index));
+      this.loading.set(index, loading);
+    }
+    return loading;
   }
 }

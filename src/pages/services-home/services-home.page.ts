@@ -16,14 +16,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
+import { whenIdle } from '../../frame/fetch-ahead';
+import { search } from '../../frame/tabs/tab-icons';
 import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
@@ -44,6 +44,7 @@ import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
 import { logFailure } from '../../services/app-log';
+import { ToastsOnDemand } from '../../services/toasts-on-demand';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
@@ -138,7 +139,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     public fsPlcObj: FsProvider,
     public userData: UserData,
     public storage: KvStore,
-    public toastCtrl: ToastController,
+    public toastCtrl: ToastsOnDemand,
     public loadingCtrl: LoadingOnDemand,
     public appNav: AppNav,
     public pageModals: PageModals,
@@ -376,7 +377,9 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     await this.navCtrl.push(FoodDeliveryPage, { navData: this.places() });
   }
 
+  /** The picker's code is fetched once the first screen has been drawn. */
   private async loadPicker(): Promise<void> {
+    await whenIdle();
     const [select, option] = await Promise.all([
       import('@ionic/core/components/ion-select.js'),
       import('@ionic/core/components/ion-select-option.js'),

@@ -25,7 +25,7 @@ import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { TabStripView } from '../../components/tab-strip-view';
 import { AppNav } from '../../frame/app-nav';
-import { pageNameOf } from '../../frame/links';
+import { pageNameOf } from '../../frame/page-name';
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FsProvider } from '../../services/fs-provider';

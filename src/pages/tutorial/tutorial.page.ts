@@ -13,9 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Pagination } from 'swiper/modules';
-import { initSwiper, registerSwiper } from '../../components/swiper';
-import { TabsPage } from '../../frame/tabs/tabs.page';
+import { whenIdle } from '../../frame/fetch-ahead';
 import { KvStore } from '../../platform/kv-store';
 
 export interface TutorialSlide {
@@ -50,15 +48,17 @@ export class Tutorial implements AfterViewInit {
     public navCtrl: IonNav,
     public menu: MenuController,
     public storage: KvStore,
-  ) {
-    registerSwiper();
-  }
+  ) {}
 
-  ngAfterViewInit(): void {
-    initSwiper(this.slider?.nativeElement, { modules: [Pagination], pagination: true });
+  /** The slider's code is fetched once the first slide has been drawn. */
+  async ngAfterViewInit(): Promise<void> {
+    await whenIdle();
+    const { startTutorialSlider } = await import('./tutorial-slider');
+    startTutorialSlider(this.slider?.nativeElement);
   }
 
   async startApp(): Promise<void> {
+    const { TabsPage } = await import('../../frame/tabs/tabs.page');
     await this.navCtrl.push(TabsPage);
     await this.storage.set('hasSeenTutorial', 'true');
   }

@@ -1,0 +1,55 @@
+/** How long an idle moment is waited for at most. */
+export const IDLE_WAIT_MS = 2000;
+/** How long the pictures on show are waited for at most. */
+export const PICTURES_WAIT_MS = 5000;
+/** Without idle callbacks (some web views), the pause between two loads. */
+const NO_IDLE_PAUSE_MS = 100;
+
+type IdleWindow = typeof globalThis & {
+  requestIdleCallback?: (done: () => void, options?: { timeout: number }) => number;
+};
+
+/** Resolves once the browser has a moment with nothing else to do. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, NO_IDLE_PAUSE_MS);
+  });
+}
+
+/**
+ * Resolves once the pictures on show have arrived or failed: until then, loading code ahead
+ * would take the connection from them.
+ */
+export function whenPicturesShown(doc: Document, maxMs = PICTURES_WAIT_MS): Promise<void> {
+  const pending = Array.from(doc.images).filter((img) => !img.complete);
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    const arrived = pending.map(
+      (img) =>
+        new Promise((done) => {
+          img.addEventListener('load', done, { once: true });
+          img.addEventListener('error', done, { once: true });
+        }),
+    );
+    void Promise.all(arrived).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Loads code one piece after another, each in an idle moment, so the downloads never hold up
+ * what the user is doing. A piece that fails to load is passed over: its next use loads it.
+ */
+export async function fetchAhead(
+  loaders: readonly (() => Promise<unknown>)[],
+  idle: () => Promise<void> = whenIdle,
+): Promise<void> {
+  for (const load of loaders) {
+    await idle();
+    await load().catch(() => undefined);
+  }
+}
