@@ -170,9 +170,12 @@ test.describe('food wing', () => {
 
     await menuPage(page).getByRole('button', { name: 'List view' }).click();
     await expect(menuPage(page).locator('.list-row.mnuTxt')).toHaveCount(0);
-    await wheelOver(page, 'ion-content', 0, 40_000);
     const last = dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' });
-    await expect(last).toBeInViewport();
+    // The list draws a few rows a frame: a wheel before it can scroll moves nothing, so wheel again.
+    await expect(async () => {
+      await wheelOver(page, 'ion-content', 0, 40_000);
+      await expect(last).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
     expect(await dishes(page).count()).toBeLessThan(40);
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('3 Items | ₹ 640');

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import {
+  MARKUP,
   expect,
+  expectShownAsText,
   openPastTutorial,
   signIn,
   signInThroughModal,
@@ -59,6 +61,27 @@ test.describe('message box', () => {
     await expect(alertRows(page)).toHaveCount(2);
     await expect(page.locator('ion-tab-button.tab-selected')).toContainText('Messages');
     expect((await sandbox.requests(path)).length).toBe(asked);
+  });
+
+  test('alert titles and messages with markup show as text', async ({ page, sandbox }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    // An event about Priya's booking, which she follows, with markup for texts.
+    const sent = await sandbox.backend('/alerts/apiv1/project/kq/client/1/tenant/1/add_event', {
+      data: [
+        {
+          ctlg_id: 3,
+          asrt_id: 'B0999',
+          title: MARKUP.img + MARKUP.bold,
+          message: MARKUP.script,
+          event_ts: new Date().toISOString(),
+        },
+      ],
+    });
+    expect(sent.status).toBe(200);
+    await openMessages(page);
+    await expect(alertRows(page)).toHaveCount(3);
+    await expectShownAsText(page, alertRows(page).nth(0), [MARKUP.img, MARKUP.bold, MARKUP.script]);
   });
 
   test('a booking alert opens that booking on its timeline, and back returns', async ({

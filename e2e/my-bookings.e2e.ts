@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import {
   NOT_STARTED,
   bodies,
@@ -19,8 +19,12 @@ import {
   numberInput,
   openMenu,
   openPastTutorial,
+  MARKUP,
+  expectShownAsText,
+  pullToRefresh,
   signIn,
   signInThroughModal,
+  storedValue,
   tabButton,
   test,
   toast,
@@ -58,6 +62,84 @@ test.describe('My Bookings', () => {
     await expect(paid).toContainText('(completed)');
     await expect(paid.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
     await expect(myBookings(page).getByRole('button', { name: 'Please login' })).toHaveCount(0);
+  });
+
+  test('the "New" ribbon marks the newest booking, and names with markup show as text', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyBookings(page);
+    await expect(card(page, 'SVT0999').locator('.ribbon')).toHaveText('New');
+    await expect(card(page, 'SVT0998').locator('.ribbon')).toHaveCount(0);
+
+    // Booked straight at the backend, as another phone of Priya's would.
+    const booked = await sandbox.backend('/api/v1/booking/booking', {
+      data: {
+        customer_id: '5001',
+        customer_nm: 'Priya Reddy',
+        ctgry_nm: MARKUP.img,
+        place_nm: MARKUP.bold,
+        s_in: 1,
+        f_in: 0,
+        job_dt: '2026-12-20T04:30:00.000Z',
+        items: [{ ky: 'X1', nm: MARKUP.script, ctgry_nm: MARKUP.img, sub_cat_nm: MARKUP.bold }],
+        price_dtls: { productCost: 100, totalCost: 100 },
+        invoice: { doc: '/media/invoice/B0998.pdf' },
+      },
+    });
+    expect(booked.status).toBe(200);
+    await pullToRefresh(page, myBookings(page).locator('ion-content'));
+    const cards = myBookings(page).locator('ion-card.booking');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).locator('.ribbon')).toHaveText('New');
+    await expect(card(page, 'SVT0999').locator('.ribbon')).toHaveCount(0);
+    await expectShownAsText(page, cards.nth(0), [MARKUP.img, MARKUP.script, MARKUP.bold]);
+
+    await openMenu(page);
+    await menuEntry(page, 'Invoices').click();
+    const invoices = page.locator('page-invoices ion-card.invoice');
+    await expect(invoices).toHaveCount(2);
+    // An invoice is titled by its item's name.
+    await expectShownAsText(page, invoices.nth(0), [MARKUP.script, MARKUP.bold]);
+  });
+
+  test("after a quick switch of user, the first user's late answers never reach the second", async ({
+    page,
+  }) => {
+    await openPastTutorial(page);
+    await signIn(page);
+    // Priya's lists are asked for, and their answers held back until Arjun is signed in.
+    const held: Route[] = [];
+    const priyas =
+      /\/customer\/Projects\/5001$|\/user\/fb-5001\/project\/kq\/client\/1\/tenant\/1\/alerts$/;
+    await page.route(priyas, (route) => void held.push(route));
+    await tabButton(page, 'My Bookings').click();
+    await tabButton(page, 'Messages').click();
+    await expect.poll(() => held.length).toBe(2);
+
+    await openMenu(page);
+    await menuEntry(page, 'Logout').click();
+    await signIn(page, '9123456780');
+    await tabButton(page, 'Messages').click();
+    const box = page.locator('page-alerts');
+    await expect(box.locator('img[src$="No_Notifications_Found.webp"]')).toBeVisible();
+    await tabButton(page, 'My Bookings').click();
+    const list = myBookings(page);
+    await expect(list.locator('img[src$="noResultsFound.png"]')).toBeVisible();
+    await expect(list.locator('app-placeholder-cards')).toHaveCount(0);
+
+    const answered = page.waitForResponse(/\/customer\/Projects\/5001$/);
+    // The message box that asked is gone with its tabs, and its request with it.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(list.locator('ion-card.booking')).toHaveCount(0);
+    await expect(list.locator('img[src$="noResultsFound.png"]')).toBeVisible();
+    await tabButton(page, 'Messages').click();
+    await expect(box.locator('.alert-row')).toHaveCount(0);
+    expect(await storedValue(page, 'alerts')).not.toEqual(
+      expect.arrayContaining([expect.anything()]),
+    );
   });
 
   test('a search narrows the list and a cleared search brings it back', async ({ page }) => {
@@ -197,7 +279,7 @@ test.describe('Invoices', () => {
     await cards.getByRole('button', { name: 'DownLoad Invoice' }).click();
     const dialog = page.locator('ion-alert').filter({ hasText: 'Download Sucessfully' });
     await expect(dialog).toContainText(
-      'download complete: file:///external/files/savenoinvoice.pdf',
+      'download complete: file:///external/files/savenoinvoice-B0998.pdf',
     );
     // The viewer opens the saved PDF at the same time.
     await expect(page.locator('.in-app-browser iframe')).toHaveAttribute('src', /^blob:/);

@@ -75,7 +75,7 @@ test.describe('the phone app', () => {
       .getByRole('button', { name: 'DownLoad Invoice' })
       .click();
 
-    const saved = PHONE_FOLDER + 'savenoinvoice.pdf';
+    const saved = PHONE_FOLDER + 'savenoinvoice-B0998.pdf';
     await expect(
       page.locator('ion-alert').filter({ hasText: 'Download Sucessfully' }),
     ).toContainText(`download complete: ${saved}`);

@@ -227,3 +227,40 @@ export async function recover(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.clearFaults();
   await page.context().setOffline(false);
 }
+
+/**
+ * Pulls a page's content down past its refresher's threshold with a finger: a touch that moves
+ * is no tap, so nothing under it opens.
+ */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const refresher = content.locator('ion-refresher');
+  // A pull counts only once the last one has closed.
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  const box = await content.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 20; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step * 15) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+}
+
+/** Backend texts that would run or restyle something if they were taken for markup. */
+export const MARKUP = {
+  img: '<img src=x onerror="window.__ran=1">',
+  script: '<script>window.__ran=1</script>',
+  bold: '"><b>bold</b>',
+};
+
+/** The texts show as they are, and nothing of them ran or became an element. */
+export async function expectShownAsText(page: Page, area: Locator, texts: string[]): Promise<void> {
+  for (const text of texts) await expect(area).toContainText(text);
+  await expect(area.locator('img[src="x"], script, b:text-is("bold")')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+}

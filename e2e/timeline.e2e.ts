@@ -1,37 +1,26 @@
 import { Page } from '@playwright/test';
 import {
-  expect,
-  menuEntry,
-  openMenu,
-  openPastTutorial,
-  pickCalendarDay,
-  signIn,
-  tabButton,
-  test,
-} from './support';
+  PNG,
+  addInformation,
+  attachments,
+  bookingCard,
+  cardRow,
+  noteDialog,
+  pngFile,
+  postBooking,
+  segment,
+  signInToBooking,
+  signInToMyBookings,
+  openBooking,
+  timelinePage,
+} from './timeline-steps';
+import { expect, menuEntry, openMenu, pickCalendarDay, test } from './support';
 
-const timelinePage = (page: Page) => page.locator('page-timeline-seg-ctrl');
-const bookingCard = (page: Page, number: string) =>
-  page.locator('page-my-projects ion-card.booking').filter({ hasText: number });
-const cardRow = (page: Page, label: string) =>
-  timelinePage(page).locator('.rows tr').filter({ hasText: label }).locator('td');
-const segment = (page: Page, name: string) =>
-  timelinePage(page).locator('ion-segment-button').filter({ hasText: name });
-
-/** A one-pixel PNG. */
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const SUBSCRIBE = '/alerts/apiv1/project/kq/subscribe/*';
 const EVENTS = '/alerts/apiv1/project/kq/client/1/tenant/1/add_event';
 
 /** Priya signs in and taps her booking in My Bookings. */
-async function openBooking(page: Page, number = 'SVT0999'): Promise<void> {
-  await openPastTutorial(page);
-  await signIn(page);
-  await tabButton(page, 'My Bookings').click();
-  await bookingCard(page, number).locator('.rows').click();
-  await expect(timelinePage(page)).toBeVisible();
-}
+const openBookingSignedIn = (page: Page, number = 'SVT0999') => signInToBooking(page, number);
 
 test.describe('booking timeline', () => {
   // Dates show in the phone's own time: a phone in India.
@@ -41,7 +30,7 @@ test.describe('booking timeline', () => {
     page,
     sandbox: _sandbox,
   }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     const tl = timelinePage(page);
     await expect(tl.locator('ion-title')).toHaveText('BOOKING SUMMARY');
     // Opened as the root page: the menu button, no back arrow, and the tabs are gone.
@@ -74,7 +63,7 @@ test.describe('booking timeline', () => {
     page,
     sandbox,
   }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     await segment(page, 'Contacts').click();
     await timelinePage(page).locator('.staff.professional .who').click();
 
@@ -98,11 +87,10 @@ test.describe('booking timeline', () => {
   });
 
   test('a new note is saved, shown and announced to the staff', async ({ page, sandbox }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     const tl = timelinePage(page);
-    await tl.getByRole('button', { name: 'Add Information' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Add Notes' }).click();
-    const dialog = page.locator('ion-alert').filter({ hasText: 'Add your new note here' });
+    await addInformation(page, 'Add Notes');
+    const dialog = noteDialog(page);
     await dialog.locator('input').fill('Please call before coming.');
     await dialog.getByRole('button', { name: 'Save' }).click();
 
@@ -129,18 +117,13 @@ test.describe('booking timeline', () => {
   });
 
   test('picked pictures are uploaded and join the strip', async ({ page, sandbox }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     const tl = timelinePage(page);
     await expect(tl.locator('.strip img')).toHaveCount(0);
-    await tl.getByRole('button', { name: 'Add Information' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Add Attachment' }).click();
-    const modal = page.locator('attachments');
+    await addInformation(page, 'Add Attachment');
+    const modal = attachments(page);
     await expect(modal.locator('ion-title')).toHaveText('Add Attachments');
-    await modal.locator('input[type=file]').setInputFiles({
-      name: 'leak.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(PNG, 'base64'),
-    });
+    await modal.locator('input[type=file]').setInputFiles(pngFile());
     await expect(modal.locator('.picture img')).toHaveCount(1);
     await modal.getByRole('button', { name: 'Save' }).click();
 
@@ -154,7 +137,7 @@ test.describe('booking timeline', () => {
     page,
     sandbox,
   }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     const tl = timelinePage(page);
     await tl.getByRole('button', { name: 'Cancel Booking' }).click();
     const ask = page.locator('ion-alert').filter({ hasText: 'Are you sure to cancel' });
@@ -185,7 +168,7 @@ test.describe('booking timeline', () => {
   });
 
   test('a day picked for "Reschedule" moves the booking at once', async ({ page, sandbox }) => {
-    await openBooking(page);
+    await openBookingSignedIn(page);
     const tl = timelinePage(page);
     await tl.getByRole('button', { name: 'Reschedule' }).click();
     const picker = page.locator('ion-modal.date-modal ion-datetime');
@@ -215,7 +198,7 @@ test.describe('booking timeline', () => {
     page,
     sandbox: _sandbox,
   }) => {
-    await openBooking(page, 'SVT0998');
+    await openBookingSignedIn(page, 'SVT0998');
     const tl = timelinePage(page);
     await expect(tl.getByRole('button', { name: 'Add Information' })).toHaveCount(0);
     await tl.locator('.strip img').nth(1).click();
@@ -232,6 +215,192 @@ test.describe('booking timeline', () => {
     await tl.getByRole('button', { name: 'DownLoad Invoice' }).click();
     await expect(
       page.locator('ion-alert').filter({ hasText: 'Download Sucessfully' }),
-    ).toContainText('download complete: file:///external/files/savenoinvoice.pdf');
+    ).toContainText('download complete: file:///external/files/savenoinvoice-B0998.pdf');
+  });
+  test('a blank note is not sent: the dialog stays and asks for one', async ({ page, sandbox }) => {
+    await openBookingSignedIn(page);
+    await addInformation(page, 'Add Notes');
+    const dialog = noteDialog(page);
+    await dialog.locator('input').fill('   ');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toContainText('Please type your note first.');
+    await expect(dialog.locator('input')).toHaveValue('   ');
+    expect(await sandbox.requests('/api/v1/booking/Notes/BK0999')).toEqual([]);
+    await dialog.locator('input').fill('Gate code 42');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(timelinePage(page).locator('.note .note-text').first()).toHaveText('Gate code 42');
+    // One note posted and one event sent, and that one names the note.
+    await expect.poll(async () => (await sandbox.requests(EVENTS)).length).toBe(1);
+    expect(await sandbox.requests('/api/v1/booking/Notes/BK0999')).toHaveLength(1);
+    const [event] = (await sandbox.requests(EVENTS))[0].body as { message: string }[];
+    expect(event.message).toContain('i.e Gate code 42(. Reference id SVT0999)');
+  });
+
+  test('a picture over the size limit is refused when picked; "Save" waits for one still being read', async ({
+    page,
+    sandbox,
+  }) => {
+    // Readings take a while, as large photos do on a phone.
+    await page.addInitScript(() => {
+      const read = FileReader.prototype.readAsDataURL;
+      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+        setTimeout(() => read.call(this, blob), 1500);
+      };
+    });
+    const plainAlerts: string[] = [];
+    page.on('dialog', (d) => {
+      plainAlerts.push(d.message());
+      void d.dismiss();
+    });
+    await openBookingSignedIn(page);
+    await addInformation(page, 'Add Attachment');
+    const modal = attachments(page);
+    const input = modal.locator('input[type=file]');
+    await input.setInputFiles({
+      name: 'huge.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.alloc(15 * 1024 * 1024),
+    });
+    await expect
+      .poll(() => plainAlerts)
+      .toEqual(['This picture is larger than 14 MB. Please choose a smaller one.']);
+    await input.setInputFiles(pngFile());
+    // "Save" at once, while the picture is still being read.
+    await expect(modal.locator('.picture img')).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(timelinePage(page).locator('.strip img')).toHaveCount(1);
+    const [upload] = await sandbox.requests('/api/v1/booking/docs/B0999/2');
+    expect(upload.body).toEqual([`data:image/png;base64,${PNG}`]);
+  });
+
+  test('a new date of work shows only once the backend took it', async ({ page }) => {
+    await openBookingSignedIn(page);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/api/v1/booking/asndBkngStsUpdt', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await timelinePage(page).getByRole('button', { name: 'Reschedule' }).click();
+    const picker = page.locator('ion-modal.date-modal ion-datetime');
+    await pickCalendarDay(picker, picker.locator('.calendar-day-today'));
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(timelinePage(page).getByRole('button', { name: 'Reschedule' })).toBeDisabled();
+    await expect(cardRow(page, 'Date of Work')).toHaveText('15-12-2026');
+    answer();
+    await expect(page.locator('ion-alert').filter({ hasText: 'Reschedule' })).toContainText(
+      'Your Working Date Has Been Changed to',
+    );
+    await expect(cardRow(page, 'Date of Work')).not.toHaveText('15-12-2026');
+  });
+
+  test('a confirmed booking without history shows its own status, asked for once', async ({
+    page,
+    sandbox,
+  }) => {
+    const number = await postBooking(sandbox);
+    const id = number.replace('SVT', 'B');
+    let asked = 0;
+    await page.route(
+      (url) => url.pathname === `/api/v1/booking//timeline/${id}`,
+      (route) => {
+        asked++;
+        return route.fulfill({ json: { status: 200, data: [] } });
+      },
+    );
+    await signInToMyBookings(page);
+    await openBooking(page, number);
+    await segment(page, 'Timeline').click();
+    await expect(timelinePage(page).locator('.timeline .status')).toHaveText(['Booking Confirmed']);
+    await expect(cardRow(page, 'Status')).toHaveText('Booking Confirmed');
+    expect(asked).toBe(1);
+  });
+
+  test('backend texts with markup in names, notes and statuses show as text and nothing runs', async ({
+    page,
+    sandbox,
+  }) => {
+    const img = '<img src=x onerror="window.__ran=1">';
+    const script = '<script>window.__ran=2</script>';
+    const bold = '"><b>bold</b>';
+    const number = await postBooking(sandbox, {
+      customer_nm: img,
+      address: script,
+      place_nm: bold,
+      items: [{ ky: 'X1', nm: img, sub_cat_nm: bold }],
+      note: [{ note: script, user_nm: bold, i_ts: new Date().toISOString() }],
+    });
+    const id = number.replace('SVT', 'B');
+    await page.route(
+      (url) => url.pathname === `/api/v1/booking//timeline/${id}`,
+      (route) =>
+        route.fulfill({
+          json: {
+            status: 200,
+            data: [
+              { i_ts: new Date().toISOString(), current_status: bold },
+              { i_ts: new Date().toISOString(), current_status: img },
+            ],
+          },
+        }),
+    );
+    await signInToMyBookings(page);
+    await openBooking(page, number);
+    const tl = timelinePage(page);
+    await expect(cardRow(page, 'Address')).toHaveText(script);
+    await expect(cardRow(page, 'Selected Location')).toHaveText(bold);
+    await expect(cardRow(page, 'Selected Service')).toHaveText(`${img}-${bold}`);
+    await expect(tl.locator('.note .note-text')).toHaveText([script]);
+    // Shown in title case, as every author is.
+    await expect(tl.locator('.note .author')).toContainText('"><B>bold</b>');
+    await segment(page, 'Timeline').click();
+    await expect(tl.locator('.timeline .status')).toHaveText([bold, img]);
+    await expect(tl.locator('img[src="x"], .rows b, .note b, .status b, script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('two invoices downloaded at once each open their own booking’s file', async ({ page }) => {
+    // A second booking with an invoice, as the backend would list it.
+    await page.route('**/api/v1/customer/Projects/5001', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      const other = body.data.find((b) => b['booking_id'] === 'B0999')!;
+      other['current_status'] = 'completed';
+      other['invoice'] = { doc: '/media/invoice/B0999.pdf' };
+      other['invoices'] = [other['invoice']];
+      await route.fulfill({ response: answer, json: body });
+    });
+    // The first invoice comes in after the second.
+    await page.route('**/media/invoice/B0998.pdf', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await signInToMyBookings(page);
+    await openMenu(page);
+    await menuEntry(page, 'Invoices').click();
+    const cards = page.locator('page-invoices ion-card.invoice');
+    await expect(cards).toHaveCount(2);
+    await cards
+      .filter({ hasText: 'BK0998' })
+      .getByRole('button', { name: 'DownLoad Invoice' })
+      .click();
+    await cards
+      .filter({ hasText: 'BK0999' })
+      .getByRole('button', { name: 'DownLoad Invoice' })
+      .click();
+
+    const frames = page.locator('.in-app-browser iframe');
+    await expect(frames).toHaveCount(2);
+    const shown = await frames.evaluateAll((list) =>
+      Promise.all(list.map((f) => fetch((f as HTMLIFrameElement).src).then((r) => r.text()))),
+    );
+    expect(shown[0]).toContain('invoice SVT0999 (B0999)');
+    expect(shown[1]).toContain('invoice SVT0998 (B0998)');
+    const saved = page.locator('ion-alert').filter({ hasText: 'Download Sucessfully' });
+    await expect(saved).toHaveCount(2);
+    await expect(saved.nth(0)).toContainText('savenoinvoice-B0999.pdf');
+    await expect(saved.nth(1)).toContainText('savenoinvoice-B0998.pdf');
   });
 });

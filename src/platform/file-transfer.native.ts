@@ -22,7 +22,8 @@ export class NativeFileTransfer extends FileTransfer {
     super();
   }
 
-  async download(url: string, target: string): Promise<string> {
+  // The plugin hands over no answer headers, so the type cannot be checked here.
+  async download(url: string, target: string, _type?: string): Promise<string> {
     const path = this.files.checked(target);
     // As fetch() would in the web view: a relative address is the page's.
     const absolute = new URL(url, this.doc.baseURI).href;

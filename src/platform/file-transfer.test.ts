@@ -44,6 +44,23 @@ describe('downloading and showing an invoice in the browser', () => {
   });
 
   it.each([
+    ['application/json', false],
+    ['text/html; charset=utf-8', false],
+    ['application/pdf', true],
+    ['', true],
+  ])('asked for a PDF, an answer of type "%s" is kept: %s', async (type, kept) => {
+    const target = files.documentsDirectory + 'savenoinvoice-B1.pdf';
+    const headers = type ? { 'content-type': type } : undefined;
+    // A body without a type of its own, so only the header speaks.
+    const body = new TextEncoder().encode('{"status":700}');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { headers }));
+    const done = transfer.download('/docs/x.pdf', target, 'application/pdf');
+    if (kept) await expect(done).resolves.toBe(target);
+    else await expect(done).rejects.toThrow('instead of application/pdf');
+    expect(files.read(target) !== undefined).toBe(kept);
+  });
+
+  it.each([
     'file:///documents/../secret',
     'file:///documents/a/b.pdf',
     'file:///etc/passwd',

@@ -4,39 +4,54 @@ import { AppInfo } from '../platform/app-info';
 import { DocumentViewer } from '../platform/document-viewer';
 import { FileSystem } from '../platform/file-system';
 import { FileTransfer } from '../platform/file-transfer';
+import { NetworkState } from '../platform/network';
 import { PlainAlert } from '../platform/plain-alert';
+import { UPLOAD_TIMEOUT_MS } from './api-http';
+import { ApiFailure, failureText } from './api-failure';
 
-/** Every invoice is kept under this one name: a new download replaces the last one. */
+/** The name of an invoice saved without a booking to name it after. */
 export const INVOICE_FILE = 'savenoinvoice.pdf';
 export const INVOICE_TYPE = 'application/pdf';
+export const INVOICE_FAILED = 'The invoice could not be downloaded.';
+/** An invoice is a file: it gets the time a picture upload gets. */
+export const DOWNLOAD_TIMEOUT_MS = UPLOAD_TIMEOUT_MS;
+/** Keeps a file name well inside what phones allow (255 bytes). */
+const MAX_NAME_ID = 160;
 
-/** The text of a failure as the plain alert box shows it. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || String(failure);
-  if (typeof failure === 'string') return failure;
-  if (failure !== null && typeof failure === 'object') {
-    try {
-      return JSON.stringify(failure);
-    } catch {
-      return String(failure);
-    }
-  }
-  return String(failure);
+/**
+ * The file an invoice of a booking is saved as: one name a booking, so that one download never
+ * opens another booking's file. The id is written in letters, digits and "-" only; any other
+ * character becomes "_" and its hex code, so no id can name a folder and two ids never share a name.
+ */
+export function invoiceFileName(bookingId: unknown): string {
+  const id = bookingId === undefined || bookingId === null ? '' : String(bookingId);
+  const safe = [...id]
+    .map((c) => (/[A-Za-z0-9-]/.test(c) ? c : `_${c.codePointAt(0)!.toString(16)}`))
+    .join('');
+  return safe && safe.length <= MAX_NAME_ID ? `savenoinvoice-${safe}.pdf` : INVOICE_FILE;
+}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ApiFailure('timeout')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /**
  * Downloads a booking's invoice PDF onto the phone and opens it.
  *
- * `getinvoice(address)`:
- * - saves the address under "savenoinvoice.pdf" in the documents folder on iOS, in the data
- *   folder on external storage elsewhere (`invoiceTarget()` gives that local address);
+ * `getinvoice(address, bookingId)`:
+ * - saves the address under the booking's own name (`invoiceFileName`) in the documents folder
+ *   on iOS, in the data folder on external storage elsewhere (`invoiceTarget()`);
  * - on success presents the dialog "Download Sucessfully" / "download complete: <local address>"
  *   with one button "close", and at the same time opens the file in the document viewer as
  *   "application/pdf" with the viewer's defaults; resolves with the local address;
- * - on failure shows the failure as text in the web view's plain alert box and resolves null;
+ * - on failure (an error answer, an answer that is no PDF, no answer in time, offline) says in
+ *   the web view's plain alert box that the invoice could not be downloaded, and resolves null;
  * - an empty or missing address does nothing and resolves null.
- * It never rejects. Nothing shows while the download runs; a second call while one runs starts
- * its own download to the same file.
+ * It never rejects. Nothing shows while the download runs.
  */
 @Injectable({ providedIn: 'root' })
 export class InvoiceDownload {
@@ -47,30 +62,40 @@ export class InvoiceDownload {
     public appInfo: AppInfo,
     public alertCtrl: AlertController,
     public plainAlert: PlainAlert,
+    public network: NetworkState,
   ) {}
 
-  /** Where the invoice is saved on this platform. */
-  invoiceTarget(): string {
+  /** Where the invoice of a booking is saved on this platform. */
+  invoiceTarget(bookingId?: unknown): string {
     const folder =
       this.appInfo.platform() === 'ios'
         ? this.file.documentsDirectory
         : this.file.externalDataDirectory;
-    return folder + INVOICE_FILE;
+    return folder + invoiceFileName(bookingId);
   }
 
-  async getinvoice(address: unknown): Promise<string | null> {
+  async getinvoice(address: unknown, bookingId?: unknown): Promise<string | null> {
     if (typeof address !== 'string' || address === '') return null;
     let local: string;
     try {
-      local = await this.transfer.download(address, this.invoiceTarget());
+      local = await withinTime(
+        this.transfer.download(address, this.invoiceTarget(bookingId), INVOICE_TYPE),
+        DOWNLOAD_TIMEOUT_MS,
+      );
     } catch (failure) {
-      this.plainAlert.show(failureText(failure));
+      this.plainAlert.show(failureText(INVOICE_FAILED, this.causeOf(failure)));
       return null;
     }
     // The dialog and the viewer open together; neither waits for the other.
     void this.showSaved(local);
     this.document.viewDocument(local, INVOICE_TYPE, {});
     return local;
+  }
+
+  /** What the customer can be told of a failed download: the time, the network, or nothing. */
+  private causeOf(failure: unknown): unknown {
+    if (failure instanceof ApiFailure) return failure;
+    return this.network.isOnline() ? undefined : new ApiFailure('offline');
   }
 
   private async showSaved(local: string): Promise<void> {

@@ -21,6 +21,16 @@ export class SessionEpoch {
     return () => this.current === taken;
   }
 
+  /**
+   * Like `stamp`, and also false once `whose()` names another user than it did when taken: an
+   * answer asked for one user is never shown to another.
+   */
+  stampFor(whose: () => unknown): () => boolean {
+    const live = this.stamp();
+    const asked = whose();
+    return () => live() && whose() === asked;
+  }
+
   /** Lets an answer (or its failure) through only while the session it was asked in lasts. */
   within<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>

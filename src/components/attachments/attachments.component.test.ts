@@ -1,8 +1,15 @@
 import { FakeFileInput } from '../../platform/file-input.fake';
 import { FakePlainAlert } from '../../platform/plain-alert.fake';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE } from '../picked-pictures';
 import { AttachmentsComponent } from './attachments.component';
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
+/** A picture that says it holds `size` bytes, without holding them. */
+function sized(name: string, size: number): File {
+  const file = picture(name);
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
 const pdf = (name: string) => new File(['%PDF'], name, { type: 'application/pdf' });
 
 /** A change event of a file input that holds the files. */
@@ -89,5 +96,60 @@ describe('AttachmentsComponent', () => {
     expect(t.c.attachments()).toEqual([b, a]);
     t.c.removeAttachment('data:image/png;base64,none');
     expect(t.c.attachments()).toEqual([b, a]);
+  });
+  it.each([
+    ['just under the limit', MAX_PICTURE_BYTES - 1, true],
+    ['at the limit', MAX_PICTURE_BYTES, true],
+    ['over the limit', MAX_PICTURE_BYTES + 1, false],
+  ])('a picture %s is taken: %s', async (_case, size, taken) => {
+    const t = build();
+    t.c.handleInputChange(pick(sized('big.jpg', size), picture('small.jpg')));
+    await settle();
+    const names = t.c.attachments().map((p) => atob(p.split(',')[1]));
+    expect(names).toEqual(taken ? ['big.jpg', 'small.jpg'] : ['small.jpg']);
+    expect(t.alert.shown).toEqual(taken ? [] : [PICTURE_TOO_LARGE]);
+    expect(PICTURE_TOO_LARGE).toContain('14 MB');
+  });
+
+  it('"Save" waits for the pictures still being read, and a second tap does nothing', async () => {
+    const t = build();
+    let finish!: () => void;
+    const read = t.files.read.bind(t.files);
+    t.files.read = async (file) => {
+      await new Promise<void>((r) => (finish = r));
+      return read(file);
+    };
+    t.c.handleInputChange(pick(picture('slow.jpg')));
+    const saved = t.c.SaveData();
+    expect(await t.c.SaveData()).toBe(false);
+    await settle();
+    expect([t.dismissed, t.c.saving()]).toEqual([[], true]);
+    finish();
+    expect(await saved).toBe(true);
+    expect(t.dismissed).toEqual([[`data:image/jpeg;base64,${btoa('slow.jpg')}`]]);
+  });
+
+  it('with an upload, "Save" closes only once it took the pictures; a failed one keeps them', async () => {
+    const t = build();
+    const answers: ((taken: boolean) => void)[] = [];
+    const sent: string[][] = [];
+    t.c.upload = (pictures) => {
+      sent.push(pictures);
+      return new Promise((r) => answers.push(r));
+    };
+    t.c.handleInputChange(pick(picture('a.jpg')));
+    await settle();
+    const first = t.c.SaveData();
+    await settle();
+    answers[0](false);
+    expect(await first).toBe(false);
+    expect([t.dismissed, t.c.attachments().length, t.c.saving()]).toEqual([[], 1, false]);
+
+    const second = t.c.SaveData();
+    await settle();
+    answers[1](true);
+    expect(await second).toBe(true);
+    expect(sent).toEqual([t.c.attachments(), t.c.attachments()]);
+    expect(t.dismissed).toEqual([t.c.attachments()]);
   });
 });

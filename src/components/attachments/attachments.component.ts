@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,19 +15,29 @@ import { readPickedPictures } from '../picked-pictures';
 
 addIcons({ add, close, 'remove-circle': removeCircle });
 
+/** Sends the pictures on; true once they were taken. */
+export type PictureUpload = (pictures: string[]) => Promise<boolean>;
+
 /**
  * Picks pictures one at a time as data URLs, shows them as tiles and hands them back to the
  * opener when it closes: "Save" hands back what was picked, the close icon an empty list.
+ * "Save" first waits for the pictures still being read. Given an `upload`, "Save" closes only
+ * once the upload took the pictures; a failed one leaves them here for another try.
  */
 @Component({
   selector: 'attachments',
   templateUrl: './attachments.component.html',
   styleUrl: './attachments.component.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttachmentsComponent {
   /** The pictures in the order their readings ended. */
   readonly attachments = signal<string[]>([]);
+  @Input() upload?: PictureUpload;
+  /** "Save" is waiting for readings or the upload. */
+  readonly saving = signal(false);
+  private readonly readings = new Set<Promise<void>>();
 
   constructor(
     public modalCtrl: ModalController,
@@ -37,9 +47,11 @@ export class AttachmentsComponent {
 
   /** Starts reading the picked (or dropped) pictures; see `readPickedPictures`. */
   handleInputChange(event: Event): void {
-    readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
+    const reading = readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
       this._handleReaderLoaded(dataUrl),
     );
+    this.readings.add(reading);
+    void reading.then(() => this.readings.delete(reading));
   }
 
   _handleReaderLoaded(dataUrl: string): void {
@@ -55,10 +67,22 @@ export class AttachmentsComponent {
     this.attachments.set(list);
   }
 
-  /** Mode "c" (the close icon) drops the pictures first. */
-  SaveData(mode?: string): Promise<boolean> {
-    if (mode === 'c') this.attachments.set([]);
-    return this.modalCtrl.dismiss(this.attachments());
+  /** Mode "c" (the close icon) drops the pictures and closes at once. */
+  async SaveData(mode?: string): Promise<boolean> {
+    if (mode === 'c') {
+      this.attachments.set([]);
+      return this.modalCtrl.dismiss([]);
+    }
+    if (this.saving()) return false;
+    this.saving.set(true);
+    try {
+      while (this.readings.size) await Promise.all([...this.readings]);
+      const pictures = this.attachments();
+      if (this.upload && pictures.length && !(await this.upload(pictures))) return false;
+      return await this.modalCtrl.dismiss(pictures);
+    } finally {
+      this.saving.set(false);
+    }
   }
 
   /** Lets a drop of files reach `handleInputChange`. */

@@ -4,15 +4,19 @@ import { AppNav } from '../../frame/app-nav';
 import { SessionUser } from '../../models/user';
 import { FakeKvStore } from '../../platform/kv-store.fake';
 import { AlertProvider } from '../../services/alert-provider';
+import { ApiFailure } from '../../services/api-failure';
 import { ApiHttp } from '../../services/api-http';
+import { SessionEpoch } from '../../services/session-epoch';
+import type { RecordedRequest } from '../../services/api-http.fake';
 import { UserData } from '../../services/user-data';
 import { fsProviderFixture } from '../../testing/fs-provider-fixture';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
 import { bookingKindOf } from './alert-kind';
 import { alertTime } from './alert-time';
-import { ANSWER_LIMIT_MS, AlertsPage, NO_RECORD } from './alerts.page';
+import { AlertsPage, NO_RECORD } from './alerts.page';
 
 const PRIYA = { usr_id: '5001', fb_usr_id: 'fb-5001', usr_nm: 'Priya Reddy' };
+const ARJUN = { usr_id: '5002', fb_usr_id: 'fb-5002', usr_nm: 'Arjun Rao' };
 const ALERTS_PATH = '/user/fb-5001/project/kq/client/1/tenant/1/alerts';
 
 const alert = (title: string, extra: Record<string, unknown> = {}) => ({
@@ -33,7 +37,7 @@ function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] }
     setAlerts: (list: unknown[]) => void storage.set('alerts', list),
     setAlrtIn: (flag: boolean) => flags.push(flag),
   } as unknown as UserData;
-  const { http, fs, rootNav, network } = fsProviderFixture();
+  const { http, fs, rootNav } = fsProviderFixture();
   const appNav = new AppNav();
   appNav.attachRoot(rootNav as never);
   const loadings = new FakeOverlayController();
@@ -53,19 +57,23 @@ function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] }
         toasts as never,
         modals as never,
         appNav,
-        network,
       ),
   );
+  const session = TestBed.inject(SessionEpoch);
+  /** Announces a value as the session does: a logout ends the session first. */
+  const announce = (value: SessionUser) => {
+    if (!value) session.end();
+    USER_DETAILS.next(value);
+  };
   const settle = () => storage.settle().then(() => storage.settle());
   const alertRequests = () => http.requests.filter((r) => r.url.endsWith(ALERTS_PATH));
   return {
     page,
     storage,
-    USER_DETAILS,
+    announce,
     flags,
     http,
     rootNav,
-    network,
     appNav,
     loadings,
     toasts,
@@ -156,6 +164,7 @@ describe('AlertsPage', () => {
       await t.settle();
       t.page.doRefresh({ complete: () => undefined });
       t.alertRequests()[0].reply({ status: 200, data: [] });
+      expect(t.page.failed()).toBeNull();
       t.page.doRefresh({ complete: () => undefined });
       t.alertRequests()[1].fail(500);
       await t.settle();
@@ -164,24 +173,39 @@ describe('AlertsPage', () => {
       expect(t.storage.data.get('alerts')).toHaveLength(1);
     });
 
-    it('ends the loading state when offline or when no answer comes', async () => {
-      vi.useFakeTimers();
-      try {
-        const t = build({ user: PRIYA, stored: [alert('Note')] });
-        await t.settle();
-        t.network.online = false;
-        t.page.doRefresh({ complete: () => undefined });
-        expect(t.page.loading()).toBe(false);
+    it.each<[string, (r: RecordedRequest) => void, string | null]>([
+      ['an empty list', (r) => r.reply({ status: 200, data: [] }), null],
+      [
+        'a refusing envelope',
+        (r) => r.reply({ status: 700, data: 'Server error' }),
+        'Your messages could not be loaded. Please try again.',
+      ],
+      ['an HTTP error', (r) => r.fail(500), 'Your messages could not be loaded. Please try again.'],
+      [
+        'no answer in time',
+        (r) => r.answer$.error(new ApiFailure('timeout')),
+        'Your messages could not be loaded. The server did not answer in time. Please try again.',
+      ],
+      [
+        'the phone offline',
+        (r) => r.answer$.error(new ApiFailure('offline')),
+        'Your messages could not be loaded. Please check your internet connection and try again.',
+      ],
+    ])('a first load that brings %s shows %j', async (_case, answer, failed) => {
+      const t = build({ user: PRIYA });
+      await t.settle();
+      answer(t.alertRequests()[0]);
+      expect([t.page.loading(), t.page.failed(), t.page.alertsLst()]).toEqual([false, failed, []]);
 
-        t.network.online = true;
-        t.page.doRefresh({ complete: () => undefined });
-        expect(t.page.loading()).toBe(true);
-        vi.advanceTimersByTime(ANSWER_LIMIT_MS);
-        expect(t.page.loading()).toBe(false);
-        expect(t.page.alertsLst()).toHaveLength(1);
-      } finally {
-        vi.useRealTimers();
-      }
+      // "Try again" asks again; the list ends the failure.
+      t.page.retry();
+      expect([t.alertRequests().length, t.page.loading(), t.page.failed()]).toEqual([
+        2,
+        true,
+        null,
+      ]);
+      t.alertRequests()[1].reply({ status: 200, data: [alert('Booking confirmed')] });
+      expect([t.page.failed(), t.page.alertsLst().length]).toEqual([null, 1]);
     });
 
     it('asks nothing for a user the alerts service has not registered yet', async () => {
@@ -189,7 +213,7 @@ describe('AlertsPage', () => {
       await t.settle();
       expect(t.page.loading()).toBe(false);
       expect(t.http.requests).toHaveLength(0);
-      t.USER_DETAILS.next({ usr_id: '5002', fb_usr_id: 'fb-5002' });
+      t.announce({ usr_id: '5002', fb_usr_id: 'fb-5002' });
       await t.settle();
       expect(t.http.last('/user/fb-5002/project/kq/client/1/tenant/1/alerts')).toBeDefined();
     });
@@ -210,15 +234,38 @@ describe('AlertsPage', () => {
       expect(t.modals.opened[0][1]).toBeUndefined();
     });
 
-    it('logout clears the rows, and an answer that comes after it is dropped', async () => {
+    it.each<[string, SessionUser[]]>([
+      ['a logout', [false]],
+      ['a logout and another sign-in', [false, ARJUN]],
+      ['a switch to another user', [ARJUN]],
+      ['a logout and the same user again', [false, PRIYA]],
+    ])('an answer that comes after %s is dropped', async (_case, values) => {
       const t = build({ user: PRIYA });
       await t.settle();
-      t.USER_DETAILS.next(false);
-      t.alertRequests()[0].reply({ status: 200, data: [alert('Booking confirmed')] });
+      const priyas = t.alertRequests()[0];
+      values.forEach((value) => t.announce(value));
       await t.settle();
-      expect(t.page.loggedin()).toBe(false);
+      const before = [t.page.loading(), t.page.failed(), t.page.alertsLst()];
+      priyas.reply({ status: 200, data: [alert('Booking confirmed')] });
+      await t.settle();
+      expect([t.page.loading(), t.page.failed(), t.page.alertsLst()]).toEqual(before);
       expect(t.page.alertsLst()).toEqual([]);
       expect(t.storage.data.has('alerts')).toBe(false);
+    });
+
+    it("a late failure of the earlier user's load leaves the new user's load alone", async () => {
+      const t = build({ user: PRIYA });
+      await t.settle();
+      t.announce(false);
+      t.announce(ARJUN);
+      await t.settle();
+      t.alertRequests()[0].fail(500);
+      expect([t.page.loading(), t.page.failed()]).toEqual([true, null]);
+      t.http.last('/user/fb-5002/project/kq/client/1/tenant/1/alerts').reply({
+        status: 200,
+        data: [alert('Booking confirmed', { asrt_id: 'B7' })],
+      });
+      expect(t.page.alertsLst().map((a) => a.asrt_id)).toEqual(['B7']);
     });
   });
 
@@ -263,26 +310,41 @@ describe('AlertsPage', () => {
       expect(t.toasts.last!.options).toMatchObject({ position: 'bottom', duration: 3000 });
     });
 
-    it.each([
+    it.each<[string, (r: RecordedRequest) => void, string]>([
       [
-        'another status',
-        (r: { reply: (b: unknown) => void }) => r.reply({ status: 404, data: 'x' }),
+        'a refusing envelope',
+        (r) => r.reply({ status: 404, data: 'x' }),
+        'The booking could not be opened. Please try again.',
       ],
-      ['a failure', (r: { fail: (s?: number) => void }) => r.fail(500)],
-    ] as const)('closes the overlay quietly on %s', async (_case, answer) => {
+      ['an HTTP error', (r) => r.fail(500), 'The booking could not be opened. Please try again.'],
+      [
+        'no answer in time',
+        (r) => r.answer$.error(new ApiFailure('timeout')),
+        'The booking could not be opened. The server did not answer in time. Please try again.',
+      ],
+      [
+        'the phone offline',
+        (r) => r.answer$.error(new ApiFailure('offline')),
+        'The booking could not be opened. Please check your internet connection and try again.',
+      ],
+    ])('closes the overlay and says so on %s', async (_case, answer, text) => {
       const t = build({ user: PRIYA });
       await t.page.goToPage(alert('Booking confirmed'));
-      answer(t.http.last('/booking/booking/open/docs/B0999') as never);
+      answer(t.http.last('/booking/booking/open/docs/B0999'));
       expect(t.loadings.last!.dismissed).toBe(true);
-      expect(t.toasts.created).toHaveLength(0);
+      await vi.waitFor(() => expect(t.toasts.texts()).toEqual([text]));
       expect(t.rootNav.stack).toHaveLength(0);
     });
 
-    it('offline closes the overlay at once', async () => {
+    it('a booking that arrives after a logout is not opened', async () => {
       const t = build({ user: PRIYA });
-      t.network.online = false;
       await t.page.goToPage(alert('Booking confirmed'));
+      t.announce(false);
+      const record = { booking_id: 'B0999', ky: 'BK0999' };
+      t.http.last('/booking/booking/open/docs/B0999').reply({ status: 200, data: record });
       expect(t.loadings.last!.dismissed).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([t.rootNav.stack.length, t.toasts.created.length]).toEqual([0, 0]);
     });
 
     it('pushes the booking timeline on the root navigation with the record', async () => {

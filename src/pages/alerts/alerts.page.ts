@@ -1,4 +1,14 @@
-import { Component, Input, OnDestroy, computed, effect, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,21 +20,27 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, menu } from 'ionicons/icons';
-import { Observable, Subscription, timeout } from 'rxjs';
+import { finalize } from 'rxjs';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
-import { type ToastPosition, showLoading, showToast } from '../../components/overlays';
+import {
+  type ToastPosition,
+  showFailureToast,
+  showLoading,
+  showToast,
+} from '../../components/overlays';
 import { RefresherContentComponent } from '../../components/refresher-content/refresher-content.component';
 import { SignedOutComponent } from '../../components/signed-out/signed-out.component';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import type { AlertRecord } from '../../models/alerts';
 import type { BookingRecord } from '../../models/booking';
-import { envelopeOf, isOk } from '../../models/envelope';
+import { okEnvelope } from '../../models/envelope';
 import { SessionUser, isSignedIn } from '../../models/user';
-import { NetworkState } from '../../platform/network';
 import { AlertProvider } from '../../services/alert-provider';
-import { ApiAnswer } from '../../services/api-answer';
+import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
+import { SessionEpoch } from '../../services/session-epoch';
 import { UserData } from '../../services/user-data';
 import { bookingKindOf } from './alert-kind';
 import { alertTime } from './alert-time';
@@ -32,10 +48,10 @@ import { alertTime } from './alert-time';
 addIcons({ 'arrow-down': arrowDown, menu });
 
 export const TOAST_MS = 3000;
-/** A request that has not answered by then no longer holds the loading state or overlay. */
-export const ANSWER_LIMIT_MS = 30_000;
 export const NO_ALERTS_PICTURE = 'assets/img/screen_states/No_Notifications_Found.webp';
 export const NO_RECORD = 'Record does not exit';
+export const ALERTS_NOT_LOADED = 'Your messages could not be loaded.';
+export const BOOKING_NOT_OPENED = 'The booking could not be opened.';
 
 /** An alert as the list shows it: the service's record with its display time. */
 export type ShownAlert = AlertRecord & Record<string, unknown>;
@@ -59,9 +75,11 @@ function hasValue(value: unknown): boolean {
     IonLabel,
     IonNote,
     SignedOutComponent,
+    LoadFailedComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlertsPage implements OnDestroy {
+export class AlertsPage {
   static readonly pageName = 'AlertsPage';
   /** Tab roots are built with true, which this page does not read. */
   @Input() navData?: unknown;
@@ -69,6 +87,8 @@ export class AlertsPage implements OnDestroy {
   readonly alertsLst = signal<ShownAlert[]>([]);
   readonly loggedin = signal(true);
   readonly loading = signal(false);
+  /** Why the last load brought no list, in the customer's words; the rows shown stay. */
+  readonly failed = signal<string | null>(null);
   user: SessionUser = {};
 
   readonly noAlertsPicture = NO_ALERTS_PICTURE;
@@ -81,7 +101,10 @@ export class AlertsPage implements OnDestroy {
       (root === 'TabsPage' && this.appNav.selectedTabRoot() === AlertsPage.pageName)
     );
   });
-  private readonly subs = new Subscription();
+  private readonly session = inject(SessionEpoch);
+  /** Whose list is shown: the signed-in user's id. */
+  private readonly userId = signal<string | undefined>(undefined);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     public navCtrl: IonNav,
@@ -92,17 +115,14 @@ export class AlertsPage implements OnDestroy {
     public toastCtrl: ToastController,
     public pageModals: PageModals,
     public appNav: AppNav,
-    public network: NetworkState,
   ) {
-    this.subs.add(this.userData.USER_DETAILS.subscribe((value) => this.followUser(value)));
+    this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) =>
+      this.followUser(value),
+    );
     // Coming back to the tab, or from a page pushed over the tabs, fires no enter event here.
     effect(() => {
       if (this.showing()) this.userData.setAlrtIn(false);
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   ionViewDidEnter(): void {
@@ -111,10 +131,10 @@ export class AlertsPage implements OnDestroy {
 
   /** Shows the stored copy; only an empty copy is fetched from the alerts service. */
   async getAlertsFromLocal(fbUsrId: unknown): Promise<void> {
-    const asker = this.user;
+    const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     const stored = await this.userData.getAlerts<ShownAlert>();
-    if (!this.stillFor(asker)) return;
+    if (!current()) return;
     this.loading.set(false);
     if (Array.isArray(stored) && stored.length > 0) {
       this.alertsLst.set(withDisplayTimes(stored));
@@ -131,50 +151,74 @@ export class AlertsPage implements OnDestroy {
       this.loading.set(false);
       return;
     }
-    const asker = this.user;
+    const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     this.loggedin.set(true);
-    this.await(this.alertProvider.getAlerts(fbUsrId), {
-      answer: (answer) => {
-        if (!this.stillFor(asker)) return;
-        this.loading.set(false);
-        const list = envelopeOf(answer)?.data;
-        if (!Array.isArray(list) || list.length === 0) return;
-        const shown = withDisplayTimes(list as ShownAlert[]);
-        this.alertsLst.set(shown);
-        this.userData.setAlerts(shown);
-      },
-      none: () => {
-        if (this.stillFor(asker)) this.loading.set(false);
-      },
-    });
+    this.failed.set(null);
+    this.alertProvider
+      .getAlerts(fbUsrId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!current()) return;
+          this.loading.set(false);
+          const envelope = okEnvelope(answer);
+          if (!envelope) {
+            this.failed.set(failureText(ALERTS_NOT_LOADED));
+            return;
+          }
+          const list = envelope.data;
+          if (!Array.isArray(list) || list.length === 0) return;
+          const shown = withDisplayTimes(list as ShownAlert[]);
+          this.alertsLst.set(shown);
+          this.userData.setAlerts(shown);
+        },
+        error: (error: unknown) => {
+          if (!current()) return;
+          this.loading.set(false);
+          this.failed.set(failureText(ALERTS_NOT_LOADED, error));
+        },
+      });
   }
 
   /** Pull-to-refresh: ends the pull at once; the list's loading state shows the wait. */
   doRefresh(refresher: { complete(): unknown } | null | undefined): void {
-    if (isSignedIn(this.user)) this.getAlertsFromServer(this.user.fb_usr_id);
+    this.retry();
     void refresher?.complete();
+  }
+
+  /** "Try again" after a failed load. */
+  retry(): void {
+    if (isSignedIn(this.user)) this.getAlertsFromServer(this.user.fb_usr_id);
   }
 
   /** A booking's alert opens that booking's timeline over the tabs. */
   async goToPage(alert: ShownAlert): Promise<void> {
     const kind = bookingKindOf(alert);
     if (!kind) return;
+    const current = this.session.stampFor(this.userId);
     const loading = await this.presentLoading('Loading...');
-    this.await(this.fsProvider.getBookignDtls(kind, alert.asrt_id), {
-      answer: (answer) => {
-        void loading.dismiss();
-        const envelope = envelopeOf(answer);
-        if (!isOk(envelope)) return;
-        const record = envelope?.data;
-        if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-          void this.openTimeline(record as BookingRecord);
-        } else {
-          void this.presentToast(NO_RECORD, 'bottom');
-        }
-      },
-      none: () => void loading.dismiss(),
-    });
+    this.fsProvider
+      .getBookignDtls(kind, alert.asrt_id)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({
+        next: (answer) => {
+          if (!current()) return;
+          const envelope = okEnvelope(answer);
+          const record = envelope?.data;
+          if (!envelope) {
+            void showFailureToast(this.toastCtrl, failureText(BOOKING_NOT_OPENED));
+          } else if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+            void this.openTimeline(record as BookingRecord);
+          } else {
+            void this.presentToast(NO_RECORD, 'bottom');
+          }
+        },
+        error: (error: unknown) => {
+          if (current())
+            void showFailureToast(this.toastCtrl, failureText(BOOKING_NOT_OPENED, error));
+        },
+      });
   }
 
   async loginmodal(): Promise<void> {
@@ -194,40 +238,19 @@ export class AlertsPage implements OnDestroy {
   private followUser(value: SessionUser): void {
     this.user = value;
     this.loading.set(false);
+    const id = isSignedIn(value) ? String(value.usr_id) : undefined;
+    if (id !== this.userId()) {
+      this.userId.set(id);
+      // What was shown was another user's.
+      this.failed.set(null);
+      this.alertsLst.set([]);
+    }
     if (!value) {
       this.loggedin.set(false);
-      this.alertsLst.set([]);
     } else if (isSignedIn(value)) {
       this.loggedin.set(true);
       void this.getAlertsFromLocal(value.fb_usr_id);
     }
-  }
-
-  /** An answer counts only while the user it was asked for is still the one signed in. */
-  private stillFor(asker: SessionUser): boolean {
-    const now = this.user;
-    return isSignedIn(asker) && isSignedIn(now) && String(asker.usr_id) === String(now.usr_id);
-  }
-
-  /**
-   * Runs `answer` on the request's answer, or `none` when none will come: a failure, no answer
-   * within the limit, or no request at all because the phone is offline.
-   */
-  private await(
-    request$: Observable<ApiAnswer>,
-    handlers: { answer: (answer: ApiAnswer) => void; none: () => void },
-  ): void {
-    // Offline the HTTP layer sends nothing and says so itself.
-    if (!this.network.isOnline()) {
-      handlers.none();
-      return;
-    }
-    this.subs.add(
-      request$.pipe(timeout(ANSWER_LIMIT_MS)).subscribe({
-        next: handlers.answer,
-        error: () => handlers.none(),
-      }),
-    );
   }
 
   private async openTimeline(record: BookingRecord): Promise<void> {

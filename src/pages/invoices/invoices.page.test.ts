@@ -6,7 +6,7 @@ import type { BookingRecord } from '../../models/booking';
 import type { SessionUser } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
 import { FakeKvStore } from '../../platform/kv-store.fake';
-import { NetworkState } from '../../platform/network';
+import type { RecordedRequest } from '../../services/api-http.fake';
 import { FsProvider } from '../../services/fs-provider';
 import { InvoiceDownload } from '../../services/invoice-download';
 import { UserData } from '../../services/user-data';
@@ -41,21 +41,34 @@ const three = () => [
   booking({ booking_id: 'B3', ky: 'BK3', invoice: null }),
 ];
 
-function build(user: SessionUser = PRIYA) {
-  const { fs, http, network } = fsProviderFixture();
+function provide(user: SessionUser) {
+  const { fs, http } = fsProviderFixture();
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
   const download = { getinvoice: vi.fn(async () => null) };
-  const page = new InvoicesPage(
-    new FakeNav() as unknown as IonNav,
-    userData as unknown as UserData,
-    fs,
-    new FakeKvStore(),
-    { open: vi.fn() } as unknown as PageModals,
-    network,
-    download as unknown as InvoiceDownload,
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonNav, useValue: new FakeNav() },
+      { provide: FsProvider, useValue: fs },
+      { provide: UserData, useValue: userData },
+      { provide: KvStore, useValue: new FakeKvStore() },
+      { provide: PageModals, useValue: { open: vi.fn() } },
+      { provide: InvoiceDownload, useValue: download },
+    ],
+  });
   const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
-  return { page, http, userData, download, projects };
+  return { http, userData, download, projects };
+}
+
+function build(user: SessionUser = PRIYA) {
+  const services = provide(user);
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new InvoicesPage(
+        new FakeNav() as unknown as IonNav,
+        services.download as unknown as InvoiceDownload,
+      ),
+  );
+  return { ...services, page };
 }
 
 describe('InvoicesPage', () => {
@@ -111,25 +124,14 @@ describe('InvoicesPage', () => {
   it('"DownLoad Invoice" downloads the address of the booking\'s invoice', async () => {
     const t = build();
     const b = booking();
-    await t.page.getinvoice(t.page.invoiceAddress(b));
-    expect(t.download.getinvoice).toHaveBeenCalledWith('/media/invoice/B0998.pdf');
+    await t.page.getinvoice(t.page.invoiceAddress(b), b.booking_id);
+    expect(t.download.getinvoice).toHaveBeenCalledWith('/media/invoice/B0998.pdf', 'B0998');
   });
 });
 
 describe('InvoicesPage on screen', () => {
   async function render(user: SessionUser, list?: BookingRecord[]) {
-    const { fs, http, network } = fsProviderFixture();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: IonNav, useValue: new FakeNav() },
-        { provide: FsProvider, useValue: fs },
-        { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject(user) } },
-        { provide: KvStore, useValue: new FakeKvStore() },
-        { provide: PageModals, useValue: { open: vi.fn() } },
-        { provide: NetworkState, useValue: network },
-        { provide: InvoiceDownload, useValue: { getinvoice: vi.fn() } },
-      ],
-    });
+    const { http } = provide(user);
     const fixture = TestBed.createComponent(InvoicesPage);
     await fixture.whenStable();
     if (list) {
@@ -137,8 +139,29 @@ describe('InvoicesPage on screen', () => {
       await fixture.whenStable();
     }
     const el = fixture.nativeElement as HTMLElement;
-    return { el, text: el.textContent!.replace(/\s+/g, ' ') };
+    return { el, http, fixture, text: el.textContent!.replace(/\s+/g, ' ') };
   }
+
+  it.each<[string, (r: RecordedRequest) => void, boolean]>([
+    ['an error answer', (r) => r.fail(500), true],
+    ['a refusing envelope', (r) => r.reply({ status: 700, data: 'Server error' }), true],
+    [
+      'no invoiced booking',
+      (r) => r.reply({ status: 200, data: [booking({ invoice: null })] }),
+      false,
+    ],
+  ])('%s: the failure with "Try again" or "No results found"', async (_case, answer, failed) => {
+    const { el, http, fixture } = await render(PRIYA);
+    answer(http.last('/customer/Projects/5001'));
+    await fixture.whenStable();
+    const text = el.textContent!.replace(/\s+/g, ' ');
+    expect(text.includes('Your invoices could not be loaded. Please try again.')).toBe(failed);
+    expect(text.includes('No results found')).toBe(!failed);
+    expect(el.querySelector('app-load-failed ion-button')?.textContent?.trim()).toBe(
+      failed ? 'Try again' : undefined,
+    );
+    expect(el.querySelector('.skeleton')).toBeNull();
+  });
 
   it('signed out shows "No results found" together with "Please login"', async () => {
     const { el, text } = await render(null);

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import type { BookingRecord, SelectedItem } from '../../models/booking';
 import type { CartLine } from '../../models/cart';
-import { envelopeOf } from '../../models/envelope';
+import { okEnvelope } from '../../models/envelope';
 import type { ApiAnswer } from '../../services/api-answer';
 
 export type BookingItem = (SelectedItem | CartLine) & { restaurant_nm?: string };
@@ -18,9 +18,9 @@ export const isSet = (value: unknown): boolean =>
 /** A 0/1 flag, as a number or as its text. */
 export const isOn = (flag: unknown): boolean => Number(flag) === 1;
 
-/** The booking list of a bookings answer; null when the body is not an envelope. */
+/** The booking list of a bookings answer; null when it is no envelope or a refusing one. */
 export function bookingsOf(answer: ApiAnswer): BookingRecord[] | null {
-  const envelope = envelopeOf(answer);
+  const envelope = okEnvelope(answer);
   if (!envelope) return null;
   // An answer without a list counts as no bookings.
   return Array.isArray(envelope.data)

@@ -11,10 +11,10 @@ import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
 import { inTab, switchTab } from '../../testing/tabs';
 import { KvStore } from '../../platform/kv-store';
 import { FakeKvStore } from '../../platform/kv-store.fake';
-import { NetworkState } from '../../platform/network';
 import { FsProvider } from '../../services/fs-provider';
 import { PaymentFlow } from '../../services/payment-flow';
 import { UserData } from '../../services/user-data';
+import { bookingRecord as booking } from '../../testing/booking-fixture';
 import { GATEWAY_RETURNS, fsProviderFixture, hashAnswer } from '../../testing/fs-provider-fixture';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { dateText, matchesBooking, showsPayNow } from './booking-list';
@@ -22,155 +22,112 @@ import { MY_BOOKINGS_BACK_PRIORITY, MyProjectsPage } from './my-projects.page';
 
 const PRIYA = { usr_id: 5001, usr_nm: 'Priya Reddy' };
 
-function booking(over: Partial<BookingRecord> = {}): BookingRecord {
-  return {
-    booking_id: 'B1',
-    ky: 'B1',
-    bkng_nu: 'SVT0001',
-    ctgry_nm: 'AC Service',
-    place_nm: 'Banjara Hills',
-    customer_nm: 'Priya Reddy',
-    customer_email: 'priya@example.in',
-    customer_mbl: '9876543210',
-    current_status: 'Booking Confirmed',
-    job_dt: '2026-12-15T09:30:00',
-    i_ts: '2026-01-10T06:05:00',
-    s_in: 1,
-    f_in: 0,
-    paid_in: 0,
-    items: [{ ky: 'SS1', nm: 'Jet service', ctgry_nm: 'AC Service', sub_cat_nm: 'Split AC' }],
-    price_dtls: { productCost: 599, totalCost: 609 },
-    ...over,
-  };
-}
-
-function build(
-  user: SessionUser = PRIYA,
-  stored: Record<string, unknown> = {},
-  host?: HTMLElement,
-) {
-  const { fs, http, network, iab, payments } = fsProviderFixture();
+/** The services a page of the user's bookings runs on, with fake HTTP, store and session. */
+function provideBookings(user: SessionUser, stored: Record<string, unknown> = {}) {
+  const { fs, http, iab, payments } = fsProviderFixture();
   const toasts = new FakeOverlayController();
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
-  const storage = new FakeKvStore(stored);
   const modals = { open: vi.fn(async () => ({})) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonNav, useValue: new FakeNav() },
+      { provide: FsProvider, useValue: fs },
+      { provide: UserData, useValue: userData },
+      { provide: KvStore, useValue: new FakeKvStore(stored) },
+      { provide: PageModals, useValue: modals },
+      { provide: AppNav, useValue: {} },
+      { provide: BackButtonRegistry, useValue: new FakeBackButtonRegistry() },
+      { provide: PaymentFlow, useValue: payments },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
+  return { fs, http, iab, payments, toasts, userData, modals, projects };
+}
+
+function build(user: SessionUser = PRIYA, host?: HTMLElement) {
+  const services = provideBookings(user);
   const rootNav = new FakeNav();
   const select = vi.fn(async () => undefined);
   const app = { getRootNav: () => rootNav, getTabs: () => ({ select }) } as unknown as AppNav;
   const backButtons = new FakeBackButtonRegistry();
   const nav = new FakeNav();
-  const page = new MyProjectsPage(
-    nav as unknown as IonNav,
-    userData as unknown as UserData,
-    fs,
-    storage,
-    modals as unknown as PageModals,
-    network,
-    app,
-    backButtons,
-    payments,
-    toasts as never,
-    host ? { nativeElement: host } : undefined,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new MyProjectsPage(
+        nav as unknown as IonNav,
+        app,
+        backButtons,
+        services.payments,
+        services.toasts as never,
+        host ? { nativeElement: host } : undefined,
+      ),
   );
   page.navData = true;
   page.ngOnInit();
-  const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
-  return {
-    page,
-    fs,
-    http,
-    network,
-    userData,
-    storage,
-    modals,
-    rootNav,
-    backButtons,
-    nav,
-    projects,
-    iab,
-    toasts,
-  };
+  return { ...services, page, rootNav, backButtons, nav };
 }
 
 describe('MyProjectsPage', () => {
   describe('following the user', () => {
-    it('fetches once for a signed-in user, lists the answer and marks the newest as "New"', () => {
+    it('fetches once for a signed-in user and lists the answer', () => {
       const t = build();
       expect(t.page.headCtrl).toBe(true);
       expect([t.page.logged_in(), t.page.loading(), t.page.items()]).toEqual([true, true, []]);
 
-      const newest = booking({ booking_id: 'B2', ky: 'B2' });
-      t.projects()[0].reply({ status: 200, data: [newest, booking()] });
+      t.projects()[0].reply({ status: 200, data: [booking({ booking_id: 'B2' }), booking()] });
       expect(t.page.loading()).toBe(false);
-      expect(t.page.items().map((b) => b.ky)).toEqual(['B2', 'B1']);
-      expect(t.page.items().map((b) => t.page.isNew(b))).toEqual([true, false]);
+      expect(t.page.items().map((b) => b.booking_id)).toEqual(['B2', 'B1']);
 
       t.userData.USER_DETAILS.next({ ...PRIYA });
       expect(t.projects()).toHaveLength(1);
-    });
-
-    it('keeps the list and the newest mark on a failed, unreadable or empty answer', () => {
-      const t = build();
-      t.projects()[0].reply({ status: 200, data: [booking()] });
-      for (const spoil of [
-        (r: ReturnType<typeof t.projects>[0]) => r.fail(500),
-        (r: ReturnType<typeof t.projects>[0]) => {
-          r.answer$.next({ json: () => JSON.parse('<html>') } as never);
-          r.answer$.complete();
-        },
-      ]) {
-        t.page.doRefresh(null);
-        spoil(t.projects().at(-1)!);
-        expect([t.page.loading(), t.page.items().length]).toEqual([false, 1]);
-      }
-      t.page.doRefresh(null);
-      t.projects().at(-1)!.reply({ status: 500, message: 'no list' });
-      expect([t.page.items(), t.page.itmefg()]).toEqual([[], 'B1']);
     });
 
     it('clears everything on a sign-out and fetches again on the next sign-in', () => {
       const t = build();
       t.projects()[0].reply({ status: 200, data: [booking()] });
       t.userData.USER_DETAILS.next(false);
-      expect([t.page.logged_in(), t.page.items(), t.page.jobs]).toEqual([false, [], []]);
+      expect([t.page.logged_in(), t.page.items(), t.page.jobs()]).toEqual([false, [], []]);
       t.userData.USER_DETAILS.next(PRIYA);
       expect(t.projects()).toHaveLength(2);
     });
 
-    it('signed out: nothing is fetched, a pull only ends, "Please login" opens the sign-in', async () => {
-      const t = build(null);
-      const refresher = { complete: vi.fn() };
-      t.page.doRefresh(refresher);
-      expect(refresher.complete).toHaveBeenCalled();
-      expect(t.http.requests).toEqual([]);
-      expect(t.page.logged_in()).toBe(false);
-
-      await t.page.loginmodal();
-      expect(t.modals.open).toHaveBeenCalledTimes(1);
-      expect(t.modals.open.mock.calls[0]).toEqual([
-        expect.objectContaining({ pageName: 'LoginPage' }),
-      ]);
-    });
-
-    it('"Please login" does nothing while a user is stored', async () => {
-      const t = build(null, { usrDtls: PRIYA });
-      await t.page.loginmodal();
-      expect(t.modals.open).not.toHaveBeenCalled();
-    });
-
-    it('a pull ends at once, before the answer, and fetches again', () => {
+    it('a failed fetch keeps the list and a search result; the next answer lists all', () => {
       const t = build();
-      const refresher = { complete: vi.fn() };
-      t.page.doRefresh(refresher);
-      expect(refresher.complete).toHaveBeenCalled();
-      expect(t.projects()).toHaveLength(2);
-    });
+      const list = [booking({ booking_id: 'B2', ctgry_nm: 'Deep Cleaning', items: [] }), booking()];
+      t.projects()[0].reply({ status: 200, data: list });
+      t.page.searchItems({ target: { value: 'deep' } });
+      t.page.doRefresh(null);
+      t.projects()[1].fail(500);
+      expect(t.page.items().map((b) => b.booking_id)).toEqual(['B2']);
+      expect(t.page.failure()).toBe('Your bookings could not be loaded. Please try again.');
 
-    it('offline the placeholder does not stay', () => {
-      const t = build(null);
-      t.network.online = false;
-      t.userData.USER_DETAILS.next(PRIYA);
-      expect(t.page.loading()).toBe(false);
+      t.page.doRefresh(null);
+      expect(t.page.failure()).toBeNull();
+      t.projects()[2].reply({ status: 200, data: list });
+      expect(t.page.items().map((b) => b.booking_id)).toEqual(['B2', 'B1']);
+    });
+  });
+
+  describe('the "New" ribbon', () => {
+    const newest = booking({ booking_id: 'B2', ky: 'BK2' });
+    const older = booking();
+    // Its key reads like the newest booking's id: only the id counts.
+    const lookalike = booking({ booking_id: 'B9', ky: 'B2' });
+    it.each<[string, BookingRecord[][], string | undefined, boolean[]]>([
+      ['marks the first booking of the answer', [[newest, older]], 'B2', [true, false]],
+      ['reads the id, not the key', [[newest, lookalike]], 'B2', [true, false]],
+      ['moves to the first booking of a later answer', [[newest, older], [older]], 'B1', [true]],
+      ['stays through an empty answer', [[newest, older], []], 'B2', []],
+      ['marks nothing without an id', [[booking({ booking_id: undefined })]], undefined, [false]],
+    ])('%s', (_case, answers, itmefg, marks) => {
+      const t = build();
+      answers.forEach((data, i) => {
+        if (i > 0) t.page.doRefresh(null);
+        t.projects()[i].reply({ status: 200, data });
+      });
+      expect(t.page.itmefg()).toBe(itmefg);
+      expect(t.page.items().map((b) => t.page.isNew(b))).toEqual(marks);
     });
   });
 
@@ -372,7 +329,7 @@ describe('MyProjectsPage', () => {
 
     it('is removed when another tab takes over, and not when its own tab is tapped again', () => {
       const { tabs, host } = inTab('tab1');
-      const t = build(PRIYA, {}, host);
+      const t = build(PRIYA, host);
       t.page.ionViewWillEnter();
       switchTab(tabs, 'ionTabsWillChange', 'tab1');
       expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
@@ -400,40 +357,35 @@ describe('MyProjectsPage', () => {
 });
 
 describe('MyProjectsPage on screen', () => {
-  async function render(list: BookingRecord[]) {
-    const { fs, http, network, payments } = fsProviderFixture();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PaymentFlow, useValue: payments },
-        { provide: ToastController, useValue: new FakeOverlayController() },
-        { provide: IonNav, useValue: new FakeNav() },
-        { provide: FsProvider, useValue: fs },
-        { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject(PRIYA) } },
-        { provide: KvStore, useValue: new FakeKvStore() },
-        { provide: PageModals, useValue: { open: vi.fn() } },
-        { provide: NetworkState, useValue: network },
-        { provide: AppNav, useValue: {} },
-        { provide: BackButtonRegistry, useValue: new FakeBackButtonRegistry() },
-      ],
-    });
+  async function open() {
+    const { http, projects } = provideBookings(PRIYA);
     const fixture = TestBed.createComponent(MyProjectsPage);
     fixture.componentRef.setInput('navData', true);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const shown = {
+    const settle = () => fixture.whenStable();
+    const shown = () => ({
       skeleton: el.querySelectorAll('.skeleton ion-card').length,
       empty: !!el.querySelector('img[src$="noResultsFound.png"]'),
-    };
-    http.last('/customer/Projects/5001').reply({ status: 200, data: list });
-    await fixture.whenStable();
-    const cards = [...el.querySelectorAll<HTMLElement>('ion-card.booking')];
+      failed: el.querySelector('app-load-failed p')?.textContent,
+      cards: el.querySelectorAll('ion-card.booking').length,
+    });
+    return { el, http, projects, settle, shown };
+  }
+
+  async function render(list: BookingRecord[]) {
+    const t = await open();
+    const before = t.shown();
+    t.http.last('/customer/Projects/5001').reply({ status: 200, data: list });
+    await t.settle();
+    const cards = [...t.el.querySelectorAll<HTMLElement>('ion-card.booking')];
     const text = (card: HTMLElement) => card.textContent!.replace(/\s+/g, ' ');
-    return { el, shown, cards, text, http, settle: () => fixture.whenStable() };
+    return { ...t, before, cards, text };
   }
 
   it('shows the placeholders and the empty picture first, then one card per booking', async () => {
-    const { shown, cards, text } = await render([
-      booking({ booking_id: 'B2', ky: 'B2', unt_tx: 'per unit' }),
+    const { before, cards, text } = await render([
+      booking({ booking_id: 'B2', ky: 'BK2', unt_tx: 'per unit' }),
       booking({
         job_dt: '',
         price_dtls: undefined,
@@ -441,7 +393,7 @@ describe('MyProjectsPage on screen', () => {
         items: [{ ky: 'SS1', nm: 'Jet service', ctgry_nm: 'AC Service', price: 0 } as never],
       }),
     ]);
-    expect(shown).toEqual({ skeleton: 3, empty: true });
+    expect(before).toEqual({ skeleton: 3, empty: true, failed: undefined, cards: 0 });
     expect(cards).toHaveLength(2);
 
     const [first, second] = cards;
@@ -456,6 +408,26 @@ describe('MyProjectsPage on screen', () => {
     expect(text(second)).not.toContain('Date of Work');
     expect(text(second)).not.toContain('Price');
     expect(second.querySelector('.pay-row')).toBeNull();
+  });
+
+  it('a failure shows its reason and "Try again", never the empty list; a real empty list does', async () => {
+    const t = await open();
+    t.projects()[0].fail(500);
+    await t.settle();
+    expect(t.shown()).toEqual({
+      skeleton: 0,
+      empty: false,
+      failed: 'Your bookings could not be loaded. Please try again.',
+      cards: 0,
+    });
+
+    t.el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    await t.settle();
+    expect(t.projects()).toHaveLength(2);
+    expect(t.shown()).toMatchObject({ skeleton: 3, failed: undefined });
+    t.projects()[1].reply({ status: 200, data: [] });
+    await t.settle();
+    expect(t.shown()).toEqual({ skeleton: 0, empty: true, failed: undefined, cards: 0 });
   });
 
   it('"Pay Now" is off from the tap while its payment runs; a payment in doubt says so instead', async () => {

@@ -1,4 +1,15 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -7,18 +18,21 @@ import { addCircleOutline, menu, removeCircleOutline } from 'ionicons/icons';
 import { iconName } from '../../components/icon-name';
 import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
-import { PageModals } from '../../frame/page-modals';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
-import { isSignedIn } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
-import { KvStore } from '../../platform/kv-store';
-import { NetworkState } from '../../platform/network';
-import { FsProvider } from '../../services/fs-provider';
 import { PaymentFlow } from '../../services/payment-flow';
-import { UserData } from '../../services/user-data';
-import { chargesOf, isBlankQuery, matchesBooking, queryOf, showsPayNow } from './booking-list';
-import { UserBookingsPage } from './user-bookings';
+import {
+  chargesOf,
+  dateText,
+  isBlankQuery,
+  isOn,
+  itemsOf,
+  matchesBooking,
+  queryOf,
+  showsPayNow,
+} from './booking-list';
+import { type Refresher, UserBookingsStore } from './user-bookings-store';
 import { USER_BOOKINGS_VIEW } from './user-bookings-view';
 
 addIcons({
@@ -31,6 +45,7 @@ addIcons({
 export const MY_BOOKINGS_BACK_PRIORITY = 3;
 export const EXPAND = 0;
 export const COLLAPSE = 1;
+export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded.';
 
 /** The customer's bookings: search, items and charges, late payment, and the way to a booking. */
 @Component({
@@ -38,19 +53,32 @@ export const COLLAPSE = 1;
   templateUrl: './my-projects.page.html',
   styleUrl: './my-projects.page.scss',
   imports: [USER_BOOKINGS_VIEW, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestroy {
+export class MyProjectsPage implements OnInit, OnDestroy {
   static readonly pageName = 'MyProjectsPage';
 
   /** True as the tab's root. */
   @Input() navData?: unknown;
   headCtrl?: unknown;
 
+  protected readonly bookings = inject(UserBookingsStore);
+  readonly logged_in = this.bookings.signedIn;
+  readonly loading = this.bookings.loading;
+  /** Every booking of the last answer, in the backend's order. */
+  readonly jobs = this.bookings.items;
+  /** The bookings shown: each answer lists all of them again, a search narrows them. */
+  readonly items = linkedSignal(() => this.jobs());
   /** `booking_id` of the newest booking of the last answer that held any. */
-  readonly itmefg = signal<BookingRecord['booking_id']>(undefined);
+  readonly itmefg = this.bookings.newest;
+  /** What did not load, in the customer's words; null while nothing failed. */
+  readonly failure = this.bookings.failureText(BOOKINGS_NOT_LOADED);
   /** `booking_id` of the card whose items show. */
   readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
+  readonly dateText = dateText;
+  readonly isOn = isOn;
+  readonly itemsOf = itemsOf;
   readonly iconName = iconName;
   readonly chargesOf = chargesOf;
   readonly showsPayNow = showsPayNow;
@@ -60,19 +88,13 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
 
   constructor(
     public navCtrl: IonNav,
-    userData: UserData,
-    fsPlcObj: FsProvider,
-    storage: KvStore,
-    pageModals: PageModals,
-    network: NetworkState,
     public app: AppNav,
     public backButtons: BackButtonRegistry,
     public payments: PaymentFlow,
     public toastCtrl: ToastController,
     private host?: ElementRef<HTMLElement>,
   ) {
-    super(userData, fsPlcObj, storage, pageModals, network);
-    this.checkLogin();
+    this.bookings.attach(inject(DestroyRef));
   }
 
   ngOnInit(): void {
@@ -80,8 +102,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     this.backKey = this.backButtons.register(MY_BOOKINGS_BACK_PRIORITY, () => void this.back());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.backKey?.unregister();
     this.stopWatchingTabs?.();
   }
@@ -101,22 +122,23 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
     this.backKey?.unregister();
   }
 
-  protected listed(jobs: BookingRecord[]): BookingRecord[] {
-    return jobs;
+  /** Ends the pull at once; the answer arrives on its own. */
+  doRefresh(refresher: Refresher | null | undefined): void {
+    this.bookings.refresh(refresher);
   }
 
-  protected override received(jobs: BookingRecord[]): void {
-    this.itmefg.set(jobs[0].booking_id);
+  loginmodal(): Promise<void> {
+    return this.bookings.loginmodal();
   }
 
   /** A blank query fetches the whole list again; any other filters all bookings. */
   searchItems(event: unknown): void {
     const query = queryOf(event);
     if (isBlankQuery(query)) {
-      if (isSignedIn(this.user)) this.getDetails(this.user.usr_id);
+      this.bookings.load();
       return;
     }
-    this.items.set(this.jobs.filter((b) => matchesBooking(b, query)));
+    this.items.set(this.jobs().filter((b) => matchesBooking(b, query)));
   }
 
   expandItem(booking: BookingRecord, mode: number): void {
@@ -129,7 +151,7 @@ export class MyProjectsPage extends UserBookingsPage implements OnInit, OnDestro
 
   isNew(booking: BookingRecord): boolean {
     const newest = this.itmefg();
-    return newest !== undefined && booking.ky === newest;
+    return newest !== undefined && booking.booking_id === newest;
   }
 
   /**

@@ -4,14 +4,16 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
 import { PlaceholderCardsComponent } from '../../components/placeholder-cards/placeholder-cards.component';
 import { RefresherContentComponent } from '../../components/refresher-content/refresher-content.component';
 import { SignedOutComponent } from '../../components/signed-out/signed-out.component';
 
 /**
- * What every page over `UserBookingsPage` draws: the menu header with its search, the pull to
- * refresh, the placeholders while loading, the sign-in offer, and one card per booking.
+ * What every page over `UserBookingsStore` draws: the menu header with its search, the pull to
+ * refresh, the placeholders while loading, the failure with its retry, the sign-in offer, and one
+ * card per booking.
  */
 export const USER_BOOKINGS_VIEW = [
   MENU_HEADER,
@@ -21,6 +23,7 @@ export const USER_BOOKINGS_VIEW = [
   RefresherContentComponent,
   PlaceholderCardsComponent,
   SignedOutComponent,
+  LoadFailedComponent,
   IonCard,
   IonCardContent,
   IonButton,

@@ -1,116 +1,36 @@
-import { BehaviorSubject } from 'rxjs';
-import type { AlertEvent, AlertSubscription } from '../../models/alerts';
 import type { BookingRecord } from '../../models/booking';
-import type { SessionUser, UserDetails } from '../../models/user';
+import type { SessionUser } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { FakeCallNumber } from '../../platform/call-number.fake';
-import { KvStore } from '../../platform/kv-store';
-import { FakeKvStore } from '../../platform/kv-store.fake';
-import { AlertProvider } from '../../services/alert-provider';
-import type { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake';
-import { FsProvider } from '../../services/fs-provider';
-import { InvoiceDownload } from '../../services/invoice-download';
+import { ApiFailure } from '../../services/api-failure';
 import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import {
+  CANCELLED_LIST,
+  actionsOn,
+  booking,
+  paidBooking,
+  REFUND_UPDATE,
+  notesAnswer,
+  ok,
+  priya,
+  refused,
+  settle,
+} from '../../testing/timeline-fixture';
 import { AttachmentsComponent } from '../../components/attachments/attachments.component';
 import { ImageSlideComponent } from '../../components/image-slide/image-slide.component';
+import { BookingActions } from './booking-actions';
 import { TimelineSegCtrlPage } from './timeline-seg-ctrl.page';
 
-/** The backend client on a fake HTTP wrapper; its other parts serve payment, not this page. */
-const fsOn = (api: ApiHttp) =>
-  new (FsProvider as unknown as new (httpObj: ApiHttp) => FsProvider)(api);
-
-const priya: UserDetails = {
-  usr_id: 5001,
-  ky: 'U5001',
-  usr_nm: 'Priya Reddy',
-  reg_num: 9876543210,
-  usr_img_url_tx: '/media/priya.svg',
-};
-
-function booking(over: Partial<BookingRecord> = {}): BookingRecord {
-  return {
-    booking_id: 'B0999',
-    ky: 'BK0999',
-    bkng_nu: 'SVT0999',
-    nm: 'AC Service',
-    service_item_nm: 'AC Service',
-    ctgry_nm: 'AC Service',
-    current_status: 'Professional Assigned',
-    crnt_sts_id: 3,
-    customer_nm: 'Priya Reddy',
-    customer_mbl: '9876543210',
-    customer_fb_usr_id: 'fb-5001',
-    s_in: 1,
-    f_in: 0,
-    items: [{ ky: 'SS20111', nm: 'Jet service', sub_cat_nm: 'Split AC', ctgry_nm: 'AC Service' }],
-    place_nm: 'Banjara Hills',
-    address: 'Road No. 12',
-    job_dt: '2026-12-15T00:00:00+05:30',
-    i_ts: '2026-01-10T06:00:00.000Z',
-    totalCost: 609,
-    unt_in: 0,
-    price_dtls: { totalCost: 609 },
-    paid_in: 0,
-    professional_ky: 'PR302',
-    professional_nm: 'lakshmi devi',
-    professional_mbl: '9701345678',
-    professional_fb_usr_id: 'fb-pr302',
-    professional_usr_img_url_tx: '',
-    operator_ky: 'OP202',
-    operator_nm: 'Sneha Iyer',
-    operator_mbl: '9848023456',
-    operator_fb_usr_id: 'fb-op202',
-    ...over,
-  };
-}
-
-const operators = [
-  { ky: 'OP201', usr_nm: 'Ravi Kumar', fb_usr_id: 'fb-op201' },
-  { ky: 'OP203', usr_nm: 'Imran Khan', fb_usr_id: null },
-];
-
-const notesAnswer = {
-  notes: [
-    { note: 'Older', user_nm: 'priya reddy', i_ts: '2026-01-10T06:00:00.000Z', crtmr_vsble_in: 1 },
-    { note: 'Hidden', user_nm: 'Ravi', i_ts: '2026-01-12T06:00:00.000Z', crtmr_vsble_in: 0 },
-    { note: 'Newer', user_nm: 'sneha iyer', i_ts: '2026-01-11T06:00:00.000Z', crtmr_vsble_in: 1 },
-  ],
-  documents: [
-    { document: '/media/a.svg', frm: 'Before', i_ts: '2026-01-10T06:00:00.000Z' },
-    { document: '/media/b.svg', frm: 'After', i_ts: '2026-01-11T06:00:00.000Z' },
-  ],
-};
-
-class FakeInvoiceDownload {
-  readonly asked: unknown[] = [];
-  async getinvoice(address: unknown) {
-    this.asked.push(address);
-    return 'file:///external/files/savenoinvoice.pdf';
-  }
-}
-
 function fakes(user: SessionUser = priya, stored: Record<string, unknown> = {}) {
-  const http = new FakeApiHttp();
-  const api = http as unknown as ApiHttp;
-  const storage = new FakeKvStore({ usrDtls: priya, operators, ...stored });
   return {
-    http,
+    ...actionsOn(user, stored),
     nav: new FakeNav(),
-    fs: fsOn(api),
     dialer: new FakeCallNumber(),
-    storage,
-    // The session as announced, and the stored record as the real service reads it.
-    userData: {
-      USER_DETAILS: new BehaviorSubject<SessionUser>(user),
-      getUser: () => storage.get<UserDetails>('usrDtls'),
-    },
-    alertevents: new AlertProvider(api),
-    invoices: new FakeInvoiceDownload(),
     sheets: new FakeOverlayController(),
     alerts: new FakeOverlayController(),
     modals: new FakeOverlayController(),
+    toasts: new FakeOverlayController(),
   };
 }
 
@@ -118,44 +38,67 @@ function build(record = booking(), user: SessionUser = priya, stored = {}) {
   const f = fakes(user, stored);
   const page = new TimelineSegCtrlPage(
     f.nav as never,
-    f.fs,
+    f.actions,
     f.dialer,
-    f.storage,
     f.userData as unknown as UserData,
-    f.alertevents,
-    f.invoices as unknown as InvoiceDownload,
     f.sheets as never,
     f.alerts as never,
     f.modals as never,
-    { markForCheck: () => undefined } as never,
+    f.toasts as never,
   );
   page.navData = record;
   page.ngOnInit();
-  const sent = (suffix: string) => f.http.requests.filter((r) => r.url.endsWith(suffix));
-  const subscriptions = () => f.http.requests.filter((r) => r.url.includes('/subscribe/'));
-  const subscribed = () => subscriptions().map((r) => (r.body as AlertSubscription[])[0].ky);
-  const events = () => sent('/add_event').map((r) => (r.body as AlertEvent[])[0]);
-  return { page, record, ...f, sent, subscriptions, subscribed, events };
+  /** The failure notices shown, in order. */
+  const told = () => f.toasts.texts();
+  return { page, record, ...f, told };
 }
 
-const ok = (req: RecordedRequest, data: unknown = {}) => req.reply({ status: 200, data });
-const settle = () => new Promise((r) => setTimeout(r));
+type Built = ReturnType<typeof build>;
+const STATUS = '/booking/asndBkngStsUpdt';
+
+/** "Cancel Booking", then "Confirm". */
+async function confirmCancel(t: Built) {
+  await t.page.CancelAlert(t.record);
+  expect(t.alerts.last!.options).toMatchObject({
+    header: 'Cancel Booking',
+    subHeader: 'Are you sure to cancel your Booking request?',
+  });
+  await t.alerts.last!.tap('Confirm');
+}
+
+/** "Add Information", "Add Notes", then "Save" with the text typed; the note dialog. */
+async function typeNote(t: Built, text: string) {
+  await t.page.presentActionSheet();
+  const sheet = t.sheets.last!;
+  expect(
+    (sheet.options['buttons'] as { text: string; icon: string }[]).map((b) => [b.text, b.icon]),
+  ).toEqual([
+    ['Add Notes', 'calendar'],
+    ['Add Attachment', 'attach'],
+    ['Close', 'close'],
+  ]);
+  await sheet.tap('Add Notes');
+  await vi.waitFor(() => expect(t.alerts.last).toBeDefined());
+  const dialog = t.alerts.last!;
+  expect(dialog.options).toMatchObject({
+    header: 'Add your new note here',
+    inputs: [{ name: 'note', type: 'text' }],
+  });
+  await dialog.tap('Save', { note: text });
+  return dialog;
+}
 
 describe('TimelineSegCtrlPage', () => {
-  it('keeps the record itself and fills its notes and pictures from the notes answer', async () => {
+  it('keeps the record itself, reads the user and asks for the notes once', async () => {
     const t = build();
     expect(t.page.jobDetLst).toBe(t.record);
     expect(t.http.requests.map((r) => r.url)).toEqual([
       expect.stringMatching(/\/booking\/\/Notes\/B0999$/),
     ]);
     ok(t.http.last('//Notes/B0999'), notesAnswer);
-    expect(t.record.note).toEqual(notesAnswer.notes);
-    expect(t.record.documents).toEqual(notesAnswer.documents);
-    // An answer that lacks a list leaves that part empty.
-    t.page.notes(t.record);
-    ok(t.http.last('//Notes/B0999'), { notes: notesAnswer.notes });
-    expect(t.record.documents).toEqual([]);
     await settle();
+    expect(t.record.note).toEqual(notesAnswer.notes);
+    expect(t.page.notesFailure()).toBeUndefined();
     expect(t.page.user).toEqual(priya);
   });
 
@@ -165,47 +108,104 @@ describe('TimelineSegCtrlPage', () => {
     ['completed', true],
     ['Cancelled', true],
   ])('status "%s" when loaded: cancel and reschedule locked %s', (status, locked) => {
-    expect(build(booking({ current_status: status })).page.cancdtn).toBe(locked);
+    expect(build(booking({ current_status: status })).page.cancdtn()).toBe(locked);
   });
 
-  it('asks the status list each time it becomes active', () => {
+  it('asks the status list each time it becomes active; a failed one keeps the last', async () => {
     const t = build();
     t.page.ionViewWillEnter();
-    ok(t.http.last('/booking/statusList'), [{ id: 5, current_status: 'Cancelled' }]);
+    ok(t.http.last('/booking/statusList'), CANCELLED_LIST);
+    await settle();
     t.page.ionViewWillEnter();
+    t.http.last('/booking/statusList').fail(500);
+    await settle();
     expect(t.sent('/booking/statusList')).toHaveLength(2);
-    expect(t.page.statusList).toEqual([{ id: 5, current_status: 'Cancelled' }]);
+    expect(t.page.statusList).toEqual(CANCELLED_LIST);
+    expect(t.told()).toEqual([]);
   });
 
-  describe('timeline', () => {
-    it('shows the history once it arrives; a failed fetch keeps the placeholder', () => {
+  describe('a failed load is not an empty one', () => {
+    it.each<[string, (t: Built) => void, string[], string | undefined]>([
+      [
+        'a history',
+        (t) =>
+          ok(t.http.last('//timeline/B0999'), [{ i_ts: 'x', current_status: 'Booking Confirmed' }]),
+        ['Booking Confirmed'],
+        undefined,
+      ],
+      ['an empty history', (t) => ok(t.http.last('//timeline/B0999'), []), [], undefined],
+      [
+        'an error envelope',
+        (t) => refused(t.http.last('//timeline/B0999')),
+        [],
+        'The timeline could not be loaded. Please try again.',
+      ],
+      [
+        'HTTP 500',
+        (t) => t.http.last('//timeline/B0999').fail(500),
+        [],
+        'The timeline could not be loaded. Please try again.',
+      ],
+      [
+        'no network',
+        (t) => t.http.last('//timeline/B0999').fail(0),
+        [],
+        'The timeline could not be loaded. Please check your internet connection and try again.',
+      ],
+    ])(
+      'the timeline of a confirmed booking answered with %s',
+      async (_case, answer, shown, failure) => {
+        const t = build(booking({ current_status: 'Booking Confirmed' }));
+        void t.page.timeline(t.record);
+        answer(t);
+        await settle();
+        expect(t.page.timelineDtls().map((e) => e.current_status)).toEqual(shown);
+        expect(t.page.timelineFailure()).toBe(failure);
+        // Placeholders until a history arrived; after a failure the failure shows instead.
+        expect(t.page.loading()).toBe(failure !== undefined);
+        // The status stays what the backend said, and the history is asked once.
+        expect(t.record.current_status).toBe('Booking Confirmed');
+        expect(t.page.shownStatus()).toBe('Booking Confirmed');
+        expect(t.sent('//timeline/B0999')).toHaveLength(1);
+      },
+    );
+
+    it('"Try again" after a failed timeline shows the history', async () => {
       const t = build();
-      t.page.timeline(t.record);
+      void t.page.timeline(t.record);
       t.http.last('//timeline/B0999').fail(500);
-      expect(t.page.loading).toBe(true);
-      t.page.timeline(t.record);
-      const history = [{ i_ts: '2026-01-10T06:00:00.000Z', current_status: 'Booking Confirmed' }];
-      ok(t.http.last('//timeline/B0999'), history);
-      expect(t.page.loading).toBe(false);
-      expect(t.page.timelineDtls).toEqual(history);
+      await settle();
+      void t.page.timeline(t.record);
+      expect(t.page.timelineFailure()).toBeUndefined();
+      ok(t.http.last('//timeline/B0999'), [{ i_ts: 'x', current_status: 'Professional Assigned' }]);
+      await settle();
+      expect([t.page.loading(), t.page.timelineDtls().length]).toEqual([false, 1]);
     });
 
-    it.each([
-      ['Booking Confirmed', 'Service Assistant Assigned', 2],
-      ['Service Assistant Assigned', 'Professional Assigned', 2],
-      ['Professional Assigned', 'Professional Assigned', 2],
-      ['Cancelled', 'Cancelled', 1],
-      ['completed', 'completed', 1],
-    ])('an empty history under "%s": status "%s", %d requests', (status, after, requests) => {
-      const t = build(booking({ current_status: status }));
-      t.page.timeline(t.record);
-      ok(t.http.last('//timeline/B0999'), []);
-      expect(t.record.current_status).toBe(after);
-      // The second answer runs no rule, even when it is empty too.
-      if (requests === 2) ok(t.http.last('//timeline/B0999'), []);
-      expect(t.sent('//timeline/B0999')).toHaveLength(requests);
-      expect(t.record.current_status).toBe(after);
-      expect(t.page.loading).toBe(false);
+    it('failed notes say so and keep what the record had, until they load', async () => {
+      const mine = [{ note: 'Mine', i_ts: 'x', crtmr_vsble_in: 1 }];
+      const t = build(booking({ note: mine }));
+      refused(t.http.last('//Notes/B0999'));
+      await settle();
+      expect(t.page.notesFailure()).toBe(
+        'The notes and pictures could not be loaded. Please try again.',
+      );
+      expect(t.page.sortedNotes()).toEqual(mine);
+      void t.page.notes(t.record);
+      ok(t.http.last('//Notes/B0999'), notesAnswer);
+      await settle();
+      expect(t.page.notesFailure()).toBeUndefined();
+      expect(t.page.sortedNotes().map((n) => n.note)).toEqual(['Hidden', 'Newer', 'Older']);
+    });
+
+    it('only the latest notes load decides: an older failure arriving late says nothing', async () => {
+      const t = build();
+      void t.page.notes(t.record);
+      const [first, second] = t.sent('//Notes/B0999');
+      ok(second, notesAnswer);
+      first.fail(500);
+      await settle();
+      expect(t.page.notesFailure()).toBeUndefined();
     });
   });
 
@@ -223,12 +223,13 @@ describe('TimelineSegCtrlPage', () => {
     t.page.call('9848023456');
     await settle();
     expect(t.dialer.calls).toEqual([{ number: '9848023456', bypassAppChooser: true }]);
-    expect(t.alerts.created).toHaveLength(0);
+    expect([t.alerts.created, t.toasts.created]).toEqual([[], []]);
   });
 
   it('opens the full-screen pictures at the tapped one', async () => {
     const t = build();
     ok(t.http.last('//Notes/B0999'), notesAnswer);
+    await settle();
     await t.page.imagePreview(1);
     const modal = t.modals.last!;
     expect(modal.options['component']).toBe(ImageSlideComponent);
@@ -247,282 +248,220 @@ describe('TimelineSegCtrlPage', () => {
   });
 
   describe('cancellation', () => {
-    async function confirm(
-      t: ReturnType<typeof build>,
-      list = [{ id: 5, current_status: 'Cancelled' }],
-    ) {
-      t.page.ionViewWillEnter();
-      ok(t.http.last('/booking/statusList'), list);
-      await t.page.CancelAlert(t.record);
-      expect(t.alerts.last!.options).toMatchObject({
-        header: 'Cancel Booking',
-        subHeader: 'Are you sure to cancel your Booking request?',
-      });
-      await t.alerts.last!.tap('Confirm');
-      return t.http.last('/booking/asndBkngStsUpdt');
-    }
-
-    it('sends the change, marks the page cancelled, tells the staff and then the event', async () => {
+    it('a taken cancellation marks the page cancelled, says so and fetches the timeline', async () => {
       const t = build();
-      const change = await confirm(t);
-      expect(change.method).toBe('PUT');
-      expect(change.json).toBe('{"ky":"B0999","booking_nu":"SVT0999","id":5}');
-      ok(change);
-      expect(t.page.curstatus).toBe('Cancelled');
-      expect(t.page.cancdtn).toBe(true);
+      t.page.statusList = CANCELLED_LIST;
+      await confirmCancel(t);
+      expect(t.page.changesOff()).toBe(true);
+      ok(t.http.last(STATUS));
+      await settle();
+      expect(t.page.curstatus()).toBe('Cancelled');
+      expect(t.page.shownStatus()).toBe('Cancelled');
+      expect(t.page.cancdtn()).toBe(true);
       expect(t.alerts.last!.options).toMatchObject({
         header: 'Cancellation',
         subHeader: 'Your Request Has Been Cancelled',
         buttons: ['close'],
       });
       expect(t.sent('//timeline/B0999')).toHaveLength(1);
-      await settle();
-      // The customer cancels a booking with both staff: assistant, customer, professional.
-      expect(t.subscribed()).toEqual(['fb-op202', 'fb-5001', 'fb-pr302']);
-      expect(t.events()).toEqual([]);
-      t.subscriptions().forEach((r) => r.reply({ status: 200 }));
-      await vi.waitFor(() => expect(t.events()).toHaveLength(1));
-      expect(t.events()[0]).toMatchObject({ title: 'Booking Cancelled', ctlg_id: 7 });
-      expect(t.events()[0]).not.toHaveProperty('alrt_mbl');
-
-      // A later change of the session starts nothing.
-      t.userData.USER_DETAILS.next({ ...priya, usr_nm: 'Priya R' });
-      await settle();
-      expect(t.sent('/booking/asndBkngStsUpdt')).toHaveLength(1);
-      expect(t.subscriptions()).toHaveLength(3);
-
       // Leaving the page writes the cancellation onto the record.
       expect(t.record.current_status).toBe('Professional Assigned');
       t.page.ionViewWillLeave();
       expect(t.record.current_status).toBe('Cancelled');
     });
 
-    it('a refused cancellation changes nothing and tells nobody', async () => {
+    it.each<[string, (t: Built) => void, string]>([
+      [
+        'refused',
+        (t) => refused(t.http.last(STATUS)),
+        'Your booking could not be cancelled. Please try again.',
+      ],
+      [
+        'not answered in time',
+        (t) => t.http.last(STATUS).answer$.error(new ApiFailure('timeout')),
+        'Your booking could not be cancelled. The server did not answer in time. Please try again.',
+      ],
+      [
+        'sent without network',
+        (t) => t.http.last(STATUS).fail(0),
+        'Your booking could not be cancelled. Please check your internet connection and try again.',
+      ],
+    ])(
+      'a cancellation %s says so and leaves the booking as it was',
+      async (_case, answer, text) => {
+        const t = build();
+        t.page.statusList = CANCELLED_LIST;
+        await confirmCancel(t);
+        answer(t);
+        await settle();
+        expect(t.told()).toEqual([text]);
+        expect([t.page.curstatus(), t.page.cancdtn(), t.page.changesOff()]).toEqual([
+          undefined,
+          false,
+          false,
+        ]);
+        expect(t.sent('//timeline/B0999')).toHaveLength(0);
+        t.page.ionViewWillLeave();
+        expect(t.record.current_status).toBe('Professional Assigned');
+      },
+    );
+
+    it('without the status list "Confirm" asks for it again; none there: nothing is sent', async () => {
       const t = build();
-      (await confirm(t)).reply({ status: 500, data: 'no' });
-      expect(t.page.curstatus).toBeUndefined();
-      expect(t.page.cancdtn).toBe(false);
-      expect(t.sent('//timeline/B0999')).toHaveLength(0);
-      t.page.ionViewWillLeave();
-      expect(t.record.current_status).toBe('Professional Assigned');
+      await confirmCancel(t);
+      t.http.last('/booking/statusList').fail(500);
       await settle();
-      expect(t.subscriptions()).toHaveLength(0);
+      expect(t.sent(STATUS)).toHaveLength(0);
+      expect(t.told()).toEqual(['Your booking cannot be cancelled right now. Please try again.']);
+      // The same control works once the list comes.
+      await confirmCancel(t);
+      ok(t.http.last('/booking/statusList'), CANCELLED_LIST);
+      await settle();
+      expect(t.http.last(STATUS).json).toBe('{"ky":"B0999","booking_nu":"SVT0999","id":5}');
+      expect(t.page.statusList).toEqual(CANCELLED_LIST);
     });
 
-    it('without a "Cancelled" status the change has no id', async () => {
+    it('a second "Confirm" while one is on its way sends nothing more', async () => {
       const t = build();
-      expect((await confirm(t, [])).json).toBe('{"ky":"B0999","booking_nu":"SVT0999"}');
-    });
-
-    it('someone else cancelling a booking with only its assistant alerts the customer number', async () => {
-      const t = build(booking({ professional_ky: undefined }), {
-        usr_id: 9,
-        reg_num: '9000000000',
-      });
-      ok(await confirm(t));
-      await settle();
-      expect(t.subscribed()).toEqual(['fb-op202']);
-      t.subscriptions()[0].reply({ status: 200 });
-      await vi.waitFor(() => expect(t.events()).toHaveLength(1));
-      expect(t.events()[0]).toMatchObject({ alrt_mbl: '9876543210' });
-      expect(t.events()[0].message).toContain('from your Booking BK0999 has been cancelled');
-    });
-
-    it('no staff on record: the stored operators with an alerts id, then the customer', async () => {
-      const t = build(booking({ professional_ky: undefined, operator_ky: undefined }));
-      ok(await confirm(t));
-      await vi.waitFor(() => expect(t.subscribed()).toEqual(['fb-op201', 'fb-5001']));
-    });
-
-    it('no staff and no stored operators: the customer alone', async () => {
-      const t = build(booking({ professional_ky: undefined, operator_ky: undefined }), priya, {
-        operators: null,
-      });
-      ok(await confirm(t));
-      await vi.waitFor(() => expect(t.subscribed()).toEqual(['fb-5001']));
-    });
-
-    it('only a professional on record: cancelled and shown, nobody told', async () => {
-      const t = build(booking({ operator_ky: undefined }));
-      ok(await confirm(t));
-      await settle();
-      expect(t.page.curstatus).toBe('Cancelled');
-      expect(t.subscriptions()).toHaveLength(0);
-      expect(t.events()).toHaveLength(0);
-    });
-
-    it('a refused subscription sends no event', async () => {
-      const t = build();
-      ok(await confirm(t));
-      await settle();
-      t.subscriptions()[0].reply({ status: 200 });
-      t.subscriptions()[1].fail(500);
-      await settle();
-      expect(t.events()).toHaveLength(0);
+      t.page.statusList = CANCELLED_LIST;
+      await confirmCancel(t);
+      await confirmCancel(t);
+      expect(t.sent(STATUS)).toHaveLength(1);
     });
   });
 
   describe('reschedule', () => {
-    it('a confirmed day moves the booking at once and says so after the backend took it', async () => {
+    it('a taken day shows, with the dialog, and the timeline is asked again', async () => {
       const t = build();
+      const dateOfWork = () => t.page.rows().find((r) => r.label === 'Date of Work')?.value;
+      const before = dateOfWork();
       t.page.datePicked('2026-12-20T10:15:00');
-      const midnight = new Date(2026, 11, 20);
-      expect(t.page.datePicker).toBe('2026-12-20');
-      expect(new Date(t.record.job_dt!).getTime()).toBe(midnight.getTime());
-      expect(t.record.job_dt).toMatch(/^2026-12-20T00:00:00[+-]\d\d:\d\d$/);
-      const change = t.http.last('/booking/asndBkngStsUpdt');
-      expect(change.json).toBe(
-        `{"id":13,"ky":"B0999","booking_nu":"SVT0999","job_dt":"${midnight.toISOString()}"}`,
-      );
-      ok(change);
-      expect(t.sent('//timeline/B0999')).toHaveLength(1);
+      expect(t.page.changesOff()).toBe(true);
+      // Nothing new shows before the answer.
+      expect([t.page.datePicker(), dateOfWork()]).toEqual([undefined, before]);
+      ok(t.http.last(STATUS));
       await vi.waitFor(() => expect(t.alerts.last?.presented).toBe(true));
       expect(t.alerts.last!.options).toMatchObject({
         header: 'Reschedule',
         subHeader: 'Your Working Date Has Been Changed to 2026-12-20',
         buttons: ['close'],
       });
-      expect(t.page.cancdtn).toBe(false);
+      expect(t.page.datePicker()).toBe('2026-12-20');
+      expect(dateOfWork()).toBe('20-12-2026');
+      expect(t.sent('//timeline/B0999')).toHaveLength(1);
+      expect([t.page.cancdtn(), t.page.changesOff()]).toEqual([false, false]);
     });
 
-    it('a refused move shows nothing and keeps the chosen day', async () => {
+    it.each<[string, (t: Built) => void]>([
+      ['refused', (t) => t.http.last(STATUS).reply({ status: 400, data: 'no' })],
+      ['failed', (t) => t.http.last(STATUS).fail(500)],
+    ])('a %s day keeps the old date and says so', async (_case, answer) => {
       const t = build();
       t.page.datePicked('2026-12-20');
-      t.http.last('/booking/asndBkngStsUpdt').reply({ status: 400, data: 'no' });
+      answer(t);
       await settle();
+      expect(t.told()).toEqual(['The date of work could not be changed. Please try again.']);
       expect(t.alerts.created).toHaveLength(0);
-      expect(t.record.job_dt).toMatch(/^2026-12-20T00:00:00/);
+      expect(t.record.job_dt).toBe('2026-12-15T00:00:00+05:30');
+      expect(t.page.datePicker()).toBeUndefined();
+      expect(t.page.changesOff()).toBe(false);
     });
   });
 
   describe('notes', () => {
-    async function addNote(t: ReturnType<typeof build>, text: string) {
-      await t.page.presentActionSheet();
-      const sheet = t.sheets.last!;
-      expect(
-        (sheet.options['buttons'] as { text: string; icon: string }[]).map((b) => [b.text, b.icon]),
-      ).toEqual([
-        ['Add Notes', 'calendar'],
-        ['Add Attachment', 'attach'],
-        ['Close', 'close'],
-      ]);
-      await sheet.tap('Add Notes');
-      await vi.waitFor(() => expect(t.alerts.last).toBeDefined());
-      expect(t.alerts.last!.options).toMatchObject({
-        header: 'Add your new note here',
-        inputs: [{ name: 'note', type: 'text' }],
-      });
-      await t.alerts.last!.tap('Save', { note: text });
-      return t.http.last('/booking/Notes/BK0999');
-    }
+    it.each(['', '   ', '\n\t'])(
+      '"Save" with %j sends nothing and keeps the dialog open',
+      async (text) => {
+        const t = build();
+        const dialog = await typeNote(t, text);
+        expect(t.sent('/booking/Notes/BK0999')).toHaveLength(0);
+        expect(dialog.dismissed).toBe(false);
+        expect((dialog as unknown as { message: string }).message).toBe(
+          'Please type your note first.',
+        );
+      },
+    );
 
-    it('"Save" with an empty input still posts the note as the stored user', async () => {
+    it('a saved note closes the dialog and reloads the notes', async () => {
       const t = build();
-      const post = await addNote(t, '');
-      const body = JSON.parse(post.json!);
-      expect(Object.keys(body)).toEqual([
-        'note',
-        'user_id',
-        'user_nm',
-        'i_ts',
-        'crtmr_id',
-        'prfnl_id',
-        'astnt_id',
-        'visibleTo',
-      ]);
-      expect(body).toMatchObject({ note: '', user_id: 5001, user_nm: 'Priya Reddy' });
-    });
-
-    it('a saved note reloads the notes, subscribes the professional and assistant, then the event', async () => {
-      const t = build();
-      ok(await addNote(t, 'Two units'));
+      const dialog = await typeNote(t, 'Two units');
+      expect(dialog.dismissed).toBe(false);
+      // A second "Save" while the first is on its way sends nothing more.
+      await dialog.tap('Save', { note: 'Two units' });
+      expect(t.sent('/booking/Notes/BK0999')).toHaveLength(1);
+      ok(t.http.last('/booking/Notes/BK0999'));
+      await vi.waitFor(() => expect(dialog.dismissed).toBe(true));
       expect(t.sent('//Notes/B0999')).toHaveLength(2);
-      await vi.waitFor(() => expect(t.subscribed()).toEqual(['fb-pr302', 'fb-op202']));
-      t.subscriptions().forEach((r) => r.reply({ status: 200 }));
-      await vi.waitFor(() => expect(t.events()).toHaveLength(1));
-      expect(t.events()[0]).toMatchObject({
-        title: 'Customer Note',
-        asrt_id: 'BK0999acceptopr',
-        ctlg_id: 4,
-      });
-      expect(t.events()[0].message).toContain('i.e Two units(. Reference id SVT0999)');
+      expect(t.told()).toEqual([]);
     });
 
-    it('an assistant alone: one subscription and a "Note" event', async () => {
-      const t = build(booking({ professional_nm: 'null null' }));
-      ok(await addNote(t, 'n'));
-      await vi.waitFor(() => expect(t.subscribed()).toEqual(['fb-op202']));
-      t.subscriptions()[0].reply({ status: 200 });
-      await vi.waitFor(() => expect(t.events()[0]).toMatchObject({ title: 'Note' }));
-    });
-
-    it('no assistant and no stored operators: saved and reloaded, nobody told', async () => {
-      const t = build(booking({ operator_nm: undefined }), priya, { operators: null });
-      ok(await addNote(t, 'n'));
-      await settle();
-      expect(t.sent('//Notes/B0999')).toHaveLength(2);
-      expect(t.subscriptions()).toHaveLength(0);
-      expect(t.events()).toHaveLength(0);
-    });
-
-    it('a refused note neither reloads nor tells anyone', async () => {
+    it('a failed note keeps the dialog with what was typed, says so, and "Save" works again', async () => {
       const t = build();
-      (await addNote(t, 'n')).reply({ status: 500, data: 'no' });
+      const dialog = await typeNote(t, 'Two units');
+      t.http.last('/booking/Notes/BK0999').fail(500);
       await settle();
+      expect(dialog.dismissed).toBe(false);
+      expect(t.told()).toEqual(['Your note could not be saved. Please try again.']);
       expect(t.sent('//Notes/B0999')).toHaveLength(1);
-      expect(t.subscriptions()).toHaveLength(0);
+      await dialog.tap('Save', { note: 'Two units' });
+      ok(t.http.last('/booking/Notes/BK0999'));
+      await vi.waitFor(() => expect(dialog.dismissed).toBe(true));
     });
 
-    it('without a stored user no note is posted', async () => {
+    it('without a stored user no note is posted, and the page says so', async () => {
       const t = build(booking(), priya, { usrDtls: null });
       await t.page.presentActionSheet();
-      t.page.saveNote('n');
+      expect(await t.page.saveNote('n')).toBe(false);
       expect(t.sent('/booking/Notes/BK0999')).toHaveLength(0);
+      expect(t.told()).toEqual(['Your note could not be saved. Please try again.']);
     });
   });
 
   describe('pictures', () => {
-    it('the attachments modal hands back three pictures: one upload, then three tiles in order', async () => {
-      const t = build(booking({ documents: undefined }));
+    it('the attachments modal uploads on "Save": taken, the strip shows them', async () => {
+      const t = build(booking({ documents: [] }));
       await t.page.presentActionSheet();
       await t.sheets.last!.tap('Add Attachment');
       await vi.waitFor(() => expect(t.modals.last?.presented).toBe(true));
       expect(t.modals.last!.options['component']).toBe(AttachmentsComponent);
-      const pics = [
-        'data:image/jpeg;base64,AA',
-        'data:image/jpeg;base64,BB',
-        'data:image/png;base64,CC',
-      ];
-      await t.modals.last!.dismiss(pics);
-      await vi.waitFor(() => expect(t.sent('/booking/docs/B0999/2')).toHaveLength(1));
-      const upload = t.http.last('/booking/docs/B0999/2');
-      expect(upload.body).toEqual(pics);
-      expect(t.record.documents).toEqual([]);
-      ok(upload);
-      expect(t.record.documents!.map((d) => d.document)).toEqual(pics);
-      expect(t.record.documents![0].i_ts).toMatch(/Z$/);
+      const { upload } = t.modals.last!.options['componentProps'] as {
+        upload: (p: string[]) => Promise<boolean>;
+      };
+      const taken = upload(['data:image/jpeg;base64,AA']);
+      ok(t.http.last('/booking/docs/B0999/2'));
+      expect(await taken).toBe(true);
+      expect(t.page.documents().map((d) => d.document)).toEqual(['data:image/jpeg;base64,AA']);
     });
 
-    it.each([[[]], [undefined]])('the modal handing back %j uploads nothing', (list) => {
-      const t = build();
-      t.page.savePictures(list);
-      expect(t.sent('/docs/B0999/2')).toHaveLength(0);
-    });
-
-    it('a refused upload adds no tiles', () => {
+    it.each<[string, number, string]>([
+      ['a refused upload', 500, 'Your pictures could not be uploaded. Please try again.'],
+      [
+        'pictures over the body limit',
+        413,
+        'Your pictures could not be uploaded: together they are too large. Please remove some and try again.',
+      ],
+    ])('%s is not taken, and the page says why', async (_case, status, text) => {
       const t = build(booking({ documents: [] }));
-      t.page.savePictures(['data:image/jpeg;base64,AA']);
-      t.http.last('/docs/B0999/2').reply({ status: 500, data: 'no' });
-      expect(t.record.documents).toEqual([]);
+      const taken = t.page.savePictures(['data:image/jpeg;base64,AA']);
+      t.http.last('/docs/B0999/2').fail(status);
+      expect(await taken).toBe(false);
+      expect(t.page.documents()).toEqual([]);
+      expect(t.told()).toEqual([text]);
+    });
+
+    it.each([[[]], [undefined]])('nothing to send (%j) sends nothing', async (list) => {
+      const t = build();
+      expect(await t.page.savePictures(list)).toBe(true);
+      expect(t.sent('/docs/B0999/2')).toHaveLength(0);
     });
   });
 
-  it('"DownLoad Invoice" fetches the first invoice; a booking without one does nothing', () => {
+  it('"DownLoad Invoice" fetches the first invoice under the booking; none: nothing', () => {
     const t = build(
-      booking({ invoices: [{ doc: '/media/invoice/B0998.pdf' }, { doc: '/x.pdf' }] }),
+      booking({ invoices: [{ doc: '/media/invoice/B0999.pdf' }, { doc: '/x.pdf' }] }),
     );
     t.page.downloadInvoice();
-    expect(t.invoices.asked).toEqual(['/media/invoice/B0998.pdf']);
+    expect(t.invoices.asked).toEqual([['/media/invoice/B0999.pdf', 'B0999']]);
     const none = build(booking({ invoices: undefined }));
     none.page.downloadInvoice();
     expect(none.invoices.asked).toEqual([]);
@@ -532,55 +471,58 @@ describe('TimelineSegCtrlPage', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    const paid = (n: number) =>
-      booking({
-        paid_in: 1,
-        transactions: Array.from({ length: n }, (_, i) => ({
-          id: `TXN${i}`,
-          i_ts: '2026-01-10T06:00:00.000Z',
-          amount: 609,
-        })),
-      });
-
-    it('refunds each payment, then marks the booking refunded and sends it back', () => {
-      const t = build(paid(2));
+    it('counts up while the refunds run, then shows the refund as initiated', async () => {
+      const t = build(paidBooking(2));
       t.page.doRefundFn(t.record);
-      expect([t.page.refundIn, t.page.progressStart]).toEqual([true, false]);
-      vi.advanceTimersByTime(1000);
-      expect([t.page.progressStart, t.page.dynamic]).toEqual([true, 0]);
-      const refunds = t.sent('/booking/refund');
-      expect(refunds.map((r) => r.body)).toEqual(t.record.transactions);
-      vi.advanceTimersByTime(3000);
-      expect(t.page.dynamic).toBe(30);
-      refunds.forEach((r) => ok(r));
-      expect(t.record.refund_in).toBe(1);
-      const update = t.http.last('/booking/booking/Professional%20Assigned/booking/B0999');
-      expect(update.method).toBe('PUT');
-      ok(update);
-      expect([t.page.refundIn, t.page.progressStart, t.page.dynamic]).toEqual([false, false, 100]);
-      vi.advanceTimersByTime(5000);
-      expect(t.page.dynamic).toBe(100);
+      expect([t.page.refundIn(), t.page.progressStart()]).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([t.page.progressStart(), t.page.dynamic()]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(t.page.dynamic()).toBe(30);
+      t.sent('/booking/refund').forEach((r) => ok(r));
+      await vi.advanceTimersByTimeAsync(0);
+      ok(t.http.last(REFUND_UPDATE));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.page.refundIn(), t.page.progressStart(), t.page.dynamic()]).toEqual([
+        false,
+        false,
+        100,
+      ]);
+      expect(t.page.payment()).toBe('refund');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.page.dynamic()).toBe(100);
+      expect(t.told()).toEqual([]);
     });
 
-    it('the counting stops after ten seconds even while answers are awaited', () => {
-      const t = build(paid(1));
+    it('the counting stops after ten seconds even while answers are awaited', async () => {
+      const t = build(paidBooking(1));
       t.page.doRefundFn(t.record);
-      vi.advanceTimersByTime(1000 + 20_000);
-      expect(t.page.dynamic).toBe(100);
-      expect(t.page.refundIn).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000 + 20_000);
+      expect([t.page.dynamic(), t.page.refundIn()]).toEqual([100, true]);
     });
 
-    it.each([
-      ['a refused refund', 1, true],
-      ['no payments', 0, false],
-    ])('%s: nothing is marked and the display ends', (_case, n, answer) => {
-      const t = build(paid(n));
+    it.each<[string, number, (t: Built) => void, string[]]>([
+      [
+        'a refused refund',
+        1,
+        (t) => t.http.last('/booking/refund').fail(500),
+        ['The refund could not be completed. Please try again.'],
+      ],
+      ['no payments', 0, () => undefined, []],
+    ])('%s: the display ends and the card is as before', async (_case, n, answer, told) => {
+      const t = build(paidBooking(n));
       t.page.doRefundFn(t.record);
-      vi.advanceTimersByTime(1000);
-      if (answer) t.http.last('/booking/refund').fail(500);
+      await vi.advanceTimersByTimeAsync(1000);
+      answer(t);
+      await vi.advanceTimersByTimeAsync(0);
       expect(t.record.refund_in).toBeUndefined();
-      expect(t.sent('/booking/B0999')).toHaveLength(0);
-      expect([t.page.refundIn, t.page.progressStart]).toEqual([false, false]);
+      // Still the payment line of a paid booking, not "Refund Initiated".
+      expect([t.page.refundIn(), t.page.progressStart(), t.page.payment()]).toEqual([
+        false,
+        false,
+        'paid',
+      ]);
+      expect(t.told()).toEqual(told);
     });
   });
 
@@ -604,20 +546,19 @@ describe('TimelineSegCtrlPage on screen', () => {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const { ModalController } = await import('@ionic/angular/modal-controller');
+    const { ToastController } = await import('@ionic/angular/toast-controller');
     const f = fakes();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         { provide: IonNav, useValue: f.nav },
-        { provide: FsProvider, useValue: f.fs },
+        { provide: BookingActions, useValue: f.actions },
         { provide: CallNumber, useValue: f.dialer },
-        { provide: KvStore, useValue: f.storage },
         { provide: UserData, useValue: f.userData },
-        { provide: AlertProvider, useValue: f.alertevents },
-        { provide: InvoiceDownload, useValue: f.invoices },
         { provide: ActionSheetController, useValue: f.sheets },
         { provide: AlertController, useValue: f.alerts },
         { provide: ModalController, useValue: f.modals },
+        { provide: ToastController, useValue: f.toasts },
       ],
     });
     const fixture = TestBed.createComponent(TimelineSegCtrlPage);
@@ -664,6 +605,7 @@ describe('TimelineSegCtrlPage on screen', () => {
   it('"Job Details": the picture strip, the label and only the customer notes newest first', async () => {
     const t = await render(booking());
     ok(t.http.last('//Notes/B0999'), notesAnswer);
+    await settle();
     await t.settle();
     expect(t.text('.label')).toEqual(['Attachments', 'Request Notes']);
     const strip = [...t.el.querySelectorAll<HTMLImageElement>('.strip img')];
@@ -672,8 +614,9 @@ describe('TimelineSegCtrlPage on screen', () => {
     expect(t.text('.note .author')).toEqual(['“Sneha Iyer', '“Priya Reddy']);
     expect(t.text('.note .when')[0]).toMatch(/^\d\d-01-2026 \d\d:\d\d (AM|PM)$/);
 
-    t.page.notes(t.page.jobDetLst);
+    void t.page.notes(t.page.jobDetLst);
     ok(t.http.last('//Notes/B0999'), { notes: [notesAnswer.notes[1]], documents: [] });
+    await settle();
     await t.settle();
     expect(t.text('.label')).toEqual(['Request Notes']);
     expect(t.el.querySelector('.note')).toBeNull();
@@ -684,7 +627,7 @@ describe('TimelineSegCtrlPage on screen', () => {
     t.page.viewChanged('timeline');
     await t.settle();
     expect(t.el.querySelectorAll('.timeline .placeholder')).toHaveLength(2);
-    t.page.timeline(t.page.jobDetLst);
+    void t.page.timeline(t.page.jobDetLst);
     ok(t.http.last('//timeline/B0999'), [
       { i_ts: new Date(2026, 0, 10, 9, 5).toISOString(), current_status: 'Booking Confirmed' },
       {
@@ -692,11 +635,77 @@ describe('TimelineSegCtrlPage on screen', () => {
         current_status: 'Professional Assigned',
       },
     ]);
+    await settle();
     await t.settle();
     expect(t.text('.timeline .status')).toEqual(['Booking Confirmed', 'Professional Assigned']);
     expect(t.text('.timeline .day')).toEqual(['10', '11']);
     expect(t.text('.timeline .month')).toEqual(['JAN', 'JAN']);
     expect(t.text('.timeline .time')).toEqual(['09:05 AM', '03:30 PM']);
+  });
+
+  it('"Timeline": a failed history says so with "Try again" in place of placeholders', async () => {
+    const t = await render(booking({ current_status: 'Booking Confirmed' }));
+    t.page.viewChanged('timeline');
+    void t.page.timeline(t.page.jobDetLst);
+    t.http.last('//timeline/B0999').fail(500);
+    await settle();
+    await t.settle();
+    expect(t.el.querySelectorAll('.timeline .placeholder')).toHaveLength(0);
+    expect(t.text('.timeline app-load-failed p')).toEqual([
+      'The timeline could not be loaded. Please try again.',
+    ]);
+    expect(t.text('.rows tr:last-child td')).toEqual(['Booking Confirmed']);
+    t.el.querySelector<HTMLElement>('.timeline app-load-failed ion-button')!.click();
+    ok(t.http.last('//timeline/B0999'), []);
+    await settle();
+    await t.settle();
+    // A history with nothing in it yet: the status the booking itself has.
+    expect(t.text('.timeline app-load-failed')).toEqual([]);
+    expect(t.text('.timeline .entry.current .status')).toEqual(['Booking Confirmed']);
+    expect(t.sent('//timeline/B0999')).toHaveLength(2);
+  });
+
+  it('"Job Details": failed notes say so above what the record had; "Try again" loads them', async () => {
+    const t = await render(booking({ note: [notesAnswer.notes[0]] }));
+    t.http.last('//Notes/B0999').fail(500);
+    await settle();
+    await t.settle();
+    expect(t.text('.job-details app-load-failed p')).toEqual([
+      'The notes and pictures could not be loaded. Please try again.',
+    ]);
+    expect(t.text('.note .note-text')).toEqual(['Older']);
+    t.el.querySelector<HTMLElement>('.job-details app-load-failed ion-button')!.click();
+    ok(t.http.last('//Notes/B0999'), notesAnswer);
+    await settle();
+    await t.settle();
+    expect(t.text('.job-details app-load-failed')).toEqual([]);
+    expect(t.text('.note .note-text')).toEqual(['Newer', 'Older']);
+  });
+
+  it('backend texts with markup show as text', async () => {
+    const markup = '<img src=x onerror="window.ran=1"><script>window.ran=2</script>"><b>b</b>';
+    const t = await render(
+      booking({
+        customer_nm: markup,
+        address: markup,
+        current_status: markup,
+        operator_nm: markup,
+      }),
+    );
+    ok(t.http.last('//Notes/B0999'), {
+      notes: [
+        { note: markup, user_nm: markup, i_ts: '2026-01-10T06:00:00.000Z', crtmr_vsble_in: 1 },
+      ],
+      documents: [],
+    });
+    await settle();
+    await t.settle();
+    expect(
+      t.el.querySelectorAll('.rows img, .rows script, .rows b, .note img, .note b'),
+    ).toHaveLength(0);
+    expect(t.text('.note .note-text')).toEqual([markup]);
+    expect(t.text('.rows td')).toContain(markup);
+    expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
   it.each<[string, Partial<BookingRecord>, string[], string[]]>([

@@ -1,51 +1,32 @@
-import { DatePipe, NgTemplateOutlet, TitleCasePipe, UpperCasePipe } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Input,
   OnDestroy,
   OnInit,
+  computed,
+  signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { attach, calendar, call as callIcon, close, menu, timeOutline } from 'ionicons/icons';
-import { take } from 'rxjs';
-import { DatetimeMonthLabel } from '../../components/datetime-month-label';
-import { MENU_HEADER } from '../../components/menu-header';
-import { namedAlertInput, overlayName } from '../../components/overlays';
+import { showFailureToast } from '../../components/overlays';
 import type {
-  BookingDocument,
-  BookingNote,
   BookingRecord,
-  NotesAnswer,
   StatusChange,
   StatusListEntry,
   TimelineEntry,
 } from '../../models/booking';
-import type { OperatorRecord } from '../../models/catalogue';
 import type { ChatPerson } from '../../models/chat';
-import { envelopeOf, isOk } from '../../models/envelope';
-import type { SessionUser, UserDetails } from '../../models/user';
+import type { UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
-import { KvStore } from '../../platform/kv-store';
-import { AlertProvider } from '../../services/alert-provider';
-import { cancellationChange, rescheduleChange } from '../../services/booking-status-change';
+import { failureText } from '../../services/api-failure';
 import {
   CANCELLED,
   bookingRows,
@@ -59,66 +40,50 @@ import {
   paymentLine,
   slidesOf,
 } from '../../services/booking-view-rules';
-import {
-  cancellationEvent,
-  cancellationSubscriptions,
-  isCustomerOf,
-  staffOnRecord,
-} from '../../services/cancellation-alerts';
-import { FsProvider } from '../../services/fs-provider';
-import { InvoiceDownload } from '../../services/invoice-download';
 import { dayOf, localIsoWithOffset, localMidnight, shortDate } from '../../services/local-time';
-import { noteAudience, noteEvent, noteSubscriptions } from '../../services/note-alerts';
 import { UserData } from '../../services/user-data';
+import {
+  BookingActions,
+  CANCEL_FAILED,
+  CANCEL_UNAVAILABLE,
+  NOTES_FAILED,
+  NOTE_FAILED,
+  RESCHEDULE_FAILED,
+  TIMELINE_FAILED,
+  isBlankNote,
+  uploadFailureText,
+} from './booking-actions';
+import { RefundProgress } from './refund-progress';
+import {
+  ASSISTANT_PICTURE,
+  type JobView,
+  LATEST_DAY,
+  PROFESSIONAL_PICTURE,
+  TIMELINE_VIEW,
+  askForNote,
+  askToCancel,
+  askWhatToAdd,
+  pickPictures,
+  showNotice,
+  showPictures,
+} from './timeline-view';
 
 defineBackButton();
 addIcons({ menu, calendar, attach, close, call: callIcon, 'time-outline': timeOutline });
-
-/** The views of the segment control. */
-export type JobView = 'jobdetails' | 'timeline' | 'contacts';
-
-/** Pictures added on this page go to the backend under this document kind. */
-const PICTURE_KIND = 2;
-/** The latest day a booking can be moved to. */
-export const LATEST_DAY = '2030-01-31';
-export const PROFESSIONAL_PICTURE = 'assets/img/profile.png';
-export const ASSISTANT_PICTURE = 'assets/img/profile_Women.png';
-/** The refund progress: one step a second, for ten seconds at most. */
-const REFUND_STEP = 10;
-const REFUND_TICK_MS = 1000;
-const REFUND_LIMIT_MS = 10_000;
-
-const ignore = (): undefined => undefined;
 
 /**
  * One booking followed by its customer: its details with the cancel and reschedule controls,
  * its pictures and notes, its status history and the staff to contact. The booking record is
  * the opener's own object, so what this page writes on it shows in the opener's list too.
+ * The actions themselves are `BookingActions`; this page holds what shows and says how it went.
  */
 @Component({
   selector: 'page-timeline-seg-ctrl',
   templateUrl: './timeline-seg-ctrl.page.html',
   styleUrl: './timeline-seg-ctrl.page.scss',
-  imports: [
-    DatePipe,
-    NgTemplateOutlet,
-    TitleCasePipe,
-    UpperCasePipe,
-    MENU_HEADER,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonSkeletonText,
-    IonModal,
-    IonDatetime,
-    DatetimeMonthLabel,
-  ],
+  imports: [TIMELINE_VIEW],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   static readonly pageName = 'TimelineSegCtrlPage';
@@ -126,170 +91,125 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   /** The booking record itself, as My Bookings or the message box hold it. */
   @Input() navData?: BookingRecord;
 
-  jobDetLst: BookingRecord = {};
-  jobSummery: JobView = 'jobdetails';
-  timelineDtls: TimelineEntry[] = [];
-  loading = true;
+  // Written in place, so it never counts as unchanged: `touch()` tells the view.
+  private readonly record = signal<BookingRecord>({}, { equal: () => false });
+  readonly jobSummery = signal<JobView>('jobdetails');
+  readonly timelineDtls = signal<TimelineEntry[]>([]);
+  readonly loading = signal(true);
+  readonly timelineFailure = signal<string | undefined>(undefined);
+  readonly notesFailure = signal<string | undefined>(undefined);
   readonly order = 'i_ts';
-  cancdtn = true;
-  curstatus?: string;
+  readonly cancdtn = signal(true);
+  readonly curstatus = signal<string | undefined>(undefined);
   statusList?: StatusListEntry[];
   readonly minDate = localIsoWithOffset(new Date());
   readonly minDay = this.minDate.slice(0, 10);
   readonly maxDate = LATEST_DAY;
-  datePicker?: string;
-  dateOpen = false;
-  refundIn = false;
-  progressStart = false;
-  dynamic = 0;
+  readonly datePicker = signal<string | undefined>(undefined);
+  readonly dateOpen = signal(false);
+  /** A cancellation or a new date is on its way: neither is asked twice meanwhile. */
+  readonly changing = signal(false);
+  readonly refund = new RefundProgress();
+  readonly refundIn = this.refund.refundIn;
+  readonly progressStart = this.refund.progressStart;
+  readonly dynamic = this.refund.dynamic;
   user?: UserDetails;
   usrdtls?: UserDetails | null;
+
+  readonly shownStatus = computed(() => this.curstatus() ?? this.record().current_status);
+  readonly header = computed(() => headerButtons(this.record().current_status));
+  readonly rows = computed(() => bookingRows(this.record(), this.shownStatus()));
+  readonly payment = computed(() => paymentLine(this.record()));
+  readonly contacts = computed(() => contactParts(this.record()));
+  readonly isService = computed(() => numberOf(this.record().s_in) === 1);
+  readonly sortedNotes = computed(() => newestFirst(this.record().note));
+  readonly documents = computed(() => this.record().documents ?? []);
+  readonly changesOff = computed(() => this.cancdtn() || this.changing());
 
   readonly professionalPicture = PROFESSIONAL_PICTURE;
   readonly assistantPicture = ASSISTANT_PICTURE;
   readonly shortDate = shortDate;
   readonly isCustomerNote = isCustomerNote;
 
-  private refundTicker?: ReturnType<typeof setInterval>;
-  private refundLimit?: ReturnType<typeof setTimeout>;
-  private refundStart?: ReturnType<typeof setTimeout>;
+  // Only the latest run of a load says whether it failed.
+  private timelineRun = 0;
+  private notesRun = 0;
+  private destroyed = false;
 
   constructor(
     public navCtrl: IonNav,
-    public fsPlcObj: FsProvider,
+    public actions: BookingActions,
     public callNumber: CallNumber,
-    public storage: KvStore,
     public userData: UserData,
-    public alertevents: AlertProvider,
-    public invoiceDownload: InvoiceDownload,
     public actionSheetCtrl: ActionSheetController,
     public alertCtrl: AlertController,
     public modalCtrl: ModalController,
-    private cdr: ChangeDetectorRef,
+    public toastCtrl: ToastController,
   ) {}
 
-  // --- what the template shows ---------------------------------------------------------
-
-  /** The status the page shows: its own after a cancellation, else the record's. */
-  get shownStatus(): string | undefined {
-    return this.curstatus ?? this.jobDetLst.current_status;
+  get jobDetLst(): BookingRecord {
+    return this.record();
   }
-
-  get header() {
-    return headerButtons(this.jobDetLst.current_status);
-  }
-
-  get rows() {
-    return bookingRows(this.jobDetLst, this.shownStatus);
-  }
-
-  get payment() {
-    return paymentLine(this.jobDetLst);
-  }
-
-  get contacts() {
-    return contactParts(this.jobDetLst);
-  }
-
-  get isService(): boolean {
-    return numberOf(this.jobDetLst.s_in) === 1;
-  }
-
-  get sortedNotes(): BookingNote[] {
-    return newestFirst(this.jobDetLst.note);
-  }
-
-  get documents(): BookingDocument[] {
-    return this.jobDetLst.documents ?? [];
-  }
-
-  // --- lifecycle -----------------------------------------------------------------------
 
   ngOnInit(): void {
-    this.jobDetLst = this.navData ?? {};
+    this.record.set(this.navData ?? {});
     void this.userData.getUser().then((user) => {
       if (user) this.user = user;
     });
-    this.cancdtn = changesLocked(this.jobDetLst.current_status);
-    this.notes(this.jobDetLst);
+    this.cancdtn.set(changesLocked(this.jobDetLst.current_status));
+    void this.notes(this.jobDetLst);
   }
 
   ionViewWillEnter(): void {
-    this.fsPlcObj.getStatusList().subscribe({
-      next: (answer) => {
-        const list = envelopeOf(answer)?.data;
-        if (Array.isArray(list)) this.statusList = list as StatusListEntry[];
-      },
-      error: ignore,
+    // A list that does not come keeps the last one; "Confirm" asks again when it needs it.
+    void this.actions.statusList().then((outcome) => {
+      if (outcome.ok) this.statusList = outcome.data;
     });
   }
 
   /** Leaving, or covered by a pushed page: a cancellation made here reaches the record. */
   ionViewWillLeave(): void {
-    if (this.curstatus === CANCELLED) {
+    if (this.curstatus() === CANCELLED) {
       this.jobDetLst.current_status = CANCELLED;
-      this.refresh();
+      this.touch();
     }
   }
 
   ngOnDestroy(): void {
-    this.stopCounting();
-    clearTimeout(this.refundStart);
+    this.destroyed = true;
+    this.refund.stop();
   }
-
-  // --- the three views -----------------------------------------------------------------
 
   viewChanged(value: unknown): void {
     if (value === 'jobdetails' || value === 'timeline' || value === 'contacts') {
-      this.jobSummery = value;
-      this.refresh();
+      this.jobSummery.set(value);
     }
   }
 
   /** The notes and pictures of the booking, as the backend has them now. */
-  notes(record: BookingRecord): void {
-    this.fsPlcObj.notedata(record.booking_id).subscribe({
-      next: (answer) => {
-        const data = (envelopeOf(answer)?.data ?? {}) as Partial<NotesAnswer>;
-        this.jobDetLst.note = Array.isArray(data.notes) ? data.notes : [];
-        this.jobDetLst.documents = Array.isArray(data.documents) ? data.documents : [];
-        this.refresh();
-      },
-      error: ignore,
-    });
-  }
-
-  timeline(record: BookingRecord): void {
-    if (this.curstatus === CANCELLED) this.cancdtn = true;
-    this.fetchTimeline(record, true);
-  }
-
-  private fetchTimeline(record: BookingRecord, firstRun: boolean): void {
-    this.fsPlcObj.timelinedata(record.booking_id).subscribe({
-      next: (answer) => {
-        const list = envelopeOf(answer)?.data;
-        this.timelineDtls = Array.isArray(list) ? (list as TimelineEntry[]) : [];
-        if (firstRun && this.timelineDtls.length === 0) this.emptyTimeline(record);
-        this.loading = false;
-        this.refresh();
-      },
-      error: ignore,
-    });
-  }
-
-  /** An empty history of a booking still on its way: the status moves on and it is asked again. */
-  private emptyTimeline(record: BookingRecord): void {
-    if (this.jobDetLst.current_status === 'Booking Confirmed') {
-      this.jobDetLst.current_status = 'Service Assistant Assigned';
-    } else if (record.current_status === 'Service Assistant Assigned') {
-      this.jobDetLst.current_status = 'Professional Assigned';
-    } else if (record.current_status !== 'Professional Assigned') {
-      return;
+  async notes(record: BookingRecord): Promise<void> {
+    const run = ++this.notesRun;
+    this.notesFailure.set(undefined);
+    const outcome = await this.actions.notes(record);
+    this.touch();
+    if (run === this.notesRun && !outcome.ok) {
+      this.notesFailure.set(failureText(NOTES_FAILED, outcome.error));
     }
-    this.fetchTimeline(record, false);
   }
 
-  // --- staff and pictures --------------------------------------------------------------
+  /** The status history; an empty one shows the booking's own status, a failed one says so. */
+  async timeline(record: BookingRecord): Promise<void> {
+    if (this.curstatus() === CANCELLED) this.cancdtn.set(true);
+    const run = ++this.timelineRun;
+    this.timelineFailure.set(undefined);
+    const outcome = await this.actions.timeline(record);
+    if (outcome.ok) {
+      this.timelineDtls.set(outcome.data);
+      this.loading.set(false);
+    } else if (run === this.timelineRun) {
+      this.timelineFailure.set(failureText(TIMELINE_FAILED, outcome.error));
+    }
+  }
 
   /** 1 the professional, 2 the service assistant. */
   async profile(kind: 1 | 2): Promise<void> {
@@ -299,18 +219,11 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   }
 
   call(number: string | number | undefined): void {
-    this.callNumber.callNumber(number ?? '', true).catch(ignore);
+    this.callNumber.callNumber(number ?? '', true).catch(() => undefined);
   }
 
-  async imagePreview(index: number): Promise<void> {
-    const { ImageSlideComponent } =
-      await import('../../components/image-slide/image-slide.component');
-    const modal = await this.modalCtrl.create({
-      component: ImageSlideComponent,
-      componentProps: { images: slidesOf(this.jobDetLst.documents), photo_index: index },
-      ...overlayName('Pictures'),
-    });
-    await modal.present();
+  imagePreview(index: number): Promise<void> {
+    return showPictures(this.modalCtrl, slidesOf(this.jobDetLst.documents), index);
   }
 
   /** The menu button opens the side menu; the page itself stays. */
@@ -318,184 +231,92 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     // Nothing more: the side menu is the way on from here.
   }
 
-  // --- cancellation and new date -------------------------------------------------------
-
-  async CancelAlert(record: BookingRecord): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Cancel Booking',
-      subHeader: 'Are you sure to cancel your Booking request?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Confirm',
-          handler: () => this.cancelbook(record, cancellationChange(record, this.statusList)),
-        },
-      ],
-    });
-    await alert.present();
+  CancelAlert(record: BookingRecord): Promise<void> {
+    return askToCancel(this.alertCtrl, () => void this.confirmCancel(record));
   }
 
-  cancelbook(record: BookingRecord, change: StatusChange): void {
-    // The user as signed in now; later changes of the session start nothing.
-    let user: SessionUser | undefined;
-    this.userData.USER_DETAILS.pipe(take(1)).subscribe((u) => (user = u));
-    this.fsPlcObj.cancelBook(change).subscribe({
-      next: (answer) => {
-        if (!isOk(envelopeOf(answer))) return;
-        this.curstatus = CANCELLED;
-        this.cancdtn = true;
-        this.refresh();
-        void this.presentAlert();
-        this.timeline(record);
-        void this.tellOfCancellation(record, isCustomerOf(user, record));
-      },
-      error: ignore,
-    });
+  /** "Confirm": a cancellation goes out only with the id of its status. */
+  private async confirmCancel(record: BookingRecord): Promise<void> {
+    if (this.changing()) return;
+    this.changing.set(true);
+    try {
+      const ready = await this.actions.cancellation(record, this.statusList);
+      if (ready.list) this.statusList = ready.list;
+      if (ready.change) await this.cancelbook(record, ready.change);
+      else this.fail(CANCEL_UNAVAILABLE, ready.error);
+    } finally {
+      this.changing.set(false);
+    }
   }
 
-  async presentAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Cancellation',
-      subHeader: 'Your Request Has Been Cancelled',
-      buttons: ['close'],
-    });
-    await alert.present();
+  async cancelbook(record: BookingRecord, change: StatusChange): Promise<void> {
+    const outcome = await this.actions.cancelbook(record, change);
+    if (!outcome.ok) return this.fail(CANCEL_FAILED, outcome.error);
+    this.curstatus.set(CANCELLED);
+    this.cancdtn.set(true);
+    void this.presentAlert();
+    void this.timeline(record);
   }
 
-  private async tellOfCancellation(record: BookingRecord, isCustomer: boolean): Promise<void> {
-    if (staffOnRecord(record) === 'professional') return;
-    const operators =
-      staffOnRecord(record) === 'neither'
-        ? await this.storage.get<OperatorRecord[]>('operators')
-        : null;
-    const subscriptions = cancellationSubscriptions(record, isCustomer, operators);
-    // Nobody with an alerts id: the event would reach no one.
-    if (!subscriptions.length) return;
-    const status = await this.alertevents.subscribeUser(subscriptions);
-    if (status !== 200) return;
-    this.alertevents
-      .sendevent([cancellationEvent(record, isCustomer)])
-      .subscribe({ error: ignore });
+  presentAlert(): Promise<void> {
+    return showNotice(this.alertCtrl, 'Cancellation', 'Your Request Has Been Cancelled');
   }
 
   /** A day confirmed in the picker moves the booking at once. */
   datePicked(value: unknown): void {
-    this.dateOpen = false;
+    this.dateOpen.set(false);
     const day = dayOf(Array.isArray(value) ? value[0] : value);
-    if (!day) return;
-    this.datePicker = day;
-    this.refresh();
-    this.Rescduledate(this.jobDetLst, day);
+    if (day) void this.Rescduledate(this.jobDetLst, day);
   }
 
-  Rescduledate(record: BookingRecord, chosen: string): void {
+  /** The new day shows once the backend has taken it; a refused one leaves the old day. */
+  async Rescduledate(record: BookingRecord, chosen: string): Promise<void> {
     const day = localMidnight(chosen);
-    if (!day) return;
-    // The card shows the new day before the backend answers, and keeps it if it refuses.
-    record.job_dt = localIsoWithOffset(day);
-    this.refresh();
-    this.fsPlcObj.datechange(rescheduleChange(record, day)).subscribe({
-      next: (answer) => {
-        if (!isOk(envelopeOf(answer))) return;
-        const dialog = this.alertCtrl.create({
-          header: 'Reschedule',
-          subHeader: 'Your Working Date Has Been Changed to ' + dayOf(chosen),
-          buttons: ['close'],
-        });
-        this.timeline(record);
-        void dialog.then((d) => d.present());
-      },
-      error: ignore,
-    });
+    if (!day || this.changing()) return;
+    this.changing.set(true);
+    const outcome = await this.actions.reschedule(record, day);
+    this.changing.set(false);
+    if (!outcome.ok) return this.fail(RESCHEDULE_FAILED, outcome.error);
+    const shown = dayOf(chosen);
+    this.datePicker.set(shown);
+    this.touch();
+    void this.timeline(record);
+    void showNotice(this.alertCtrl, 'Reschedule', `Your Working Date Has Been Changed to ${shown}`);
   }
-
-  // --- notes, pictures and invoice -----------------------------------------------------
 
   async presentActionSheet(): Promise<void> {
     this.usrdtls = await this.userData.getUser();
-    const sheet = await this.actionSheetCtrl.create({
-      ...overlayName('Add Information'),
-      buttons: [
-        { text: 'Add Notes', icon: 'calendar', handler: () => void this.noteDialog() },
-        { text: 'Add Attachment', icon: 'attach', handler: () => void this.addPictures() },
-        { text: 'Close', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await askWhatToAdd(
+      this.actionSheetCtrl,
+      () => void askForNote(this.alertCtrl, (text) => this.saveNote(text)),
+      // The modal stays open with its pictures until they are taken.
+      () => void pickPictures(this.modalCtrl, (pictures) => this.savePictures(pictures)),
+    );
   }
 
-  private async noteDialog(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Add your new note here',
-      inputs: [namedAlertInput('note', 'Note')],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Save',
-          handler: (data: { note?: unknown } | undefined) =>
-            this.saveNote(String(data?.note ?? '')),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Posts the note as the stored user; a saved note is shown and announced to the staff. */
-  saveNote(text: string): void {
+  /** Posts the note as the stored user; a saved note is shown. True once saved. */
+  async saveNote(text: string): Promise<boolean> {
+    if (isBlankNote(text)) return false;
     const author = this.usrdtls;
-    // A note needs its author: without a stored user there is nobody to post it as.
-    if (!author) return;
-    const record = this.jobDetLst;
-    this.fsPlcObj.saveNote(record.ky, text, author).subscribe({
-      next: (answer) => {
-        if (!isOk(envelopeOf(answer))) return;
-        this.notes(this.jobDetLst);
-        void this.tellOfNote(record, text);
-      },
-      error: ignore,
-    });
-  }
-
-  private async tellOfNote(record: BookingRecord, text: string): Promise<void> {
-    const operators =
-      noteAudience(record) === 'operators'
-        ? await this.storage.get<OperatorRecord[]>('operators')
-        : null;
-    const subscriptions = noteSubscriptions(record, operators);
-    if (!subscriptions.length) return;
-    const status = await this.alertevents.subscribeUser(subscriptions);
-    if (status !== 200) return;
-    this.alertevents.sendevent([noteEvent(record, text)]).subscribe({ error: ignore });
-  }
-
-  private async addPictures(): Promise<void> {
-    const { AttachmentsComponent } =
-      await import('../../components/attachments/attachments.component');
-    const modal = await this.modalCtrl.create({
-      component: AttachmentsComponent,
-      ...overlayName('Add Attachments'),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    this.savePictures(data);
+    const outcome = author
+      ? await this.actions.saveNote(this.jobDetLst, text, author)
+      : { ok: false as const };
+    if (!outcome.ok) {
+      this.fail(NOTE_FAILED, outcome.error);
+      return false;
+    }
+    void this.notes(this.jobDetLst);
+    return true;
   }
 
   /** Uploads the picked pictures; the strip shows them once the backend has taken them. */
-  savePictures(list: unknown): void {
+  async savePictures(list: unknown): Promise<boolean> {
     const pictures = Array.isArray(list) ? list.filter((p) => typeof p === 'string') : [];
-    if (!pictures.length) return;
-    const record = this.jobDetLst;
-    record.documents ??= [];
-    this.fsPlcObj.saveDocuments(record.booking_id, PICTURE_KIND, pictures).subscribe({
-      next: (answer) => {
-        if (!isOk(envelopeOf(answer))) return;
-        const i_ts = new Date().toISOString();
-        record.documents ??= [];
-        for (const document of pictures) record.documents.push({ document, i_ts });
-        this.refresh();
-      },
-      error: ignore,
-    });
+    if (!pictures.length) return true;
+    const outcome = await this.actions.uploadPictures(this.jobDetLst, pictures);
+    this.touch();
+    if (!outcome.ok) this.tell(uploadFailureText(outcome.error));
+    return outcome.ok;
   }
 
   /** "DownLoad Invoice": the booking's first invoice; a booking without one does nothing. */
@@ -505,66 +326,22 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   }
 
   getinvoice(address: string): Promise<string | null> {
-    return this.invoiceDownload.getinvoice(address);
+    return this.actions.invoice(this.jobDetLst, address);
   }
 
-  // --- refund and chat, for callers outside the page's own controls ---------------------
-
-  /**
-   * Refunds every payment of the booking with a progress display. The booking is marked as
-   * refunded, and sent back, only when every refund was taken; otherwise the display ends and
-   * the card shows what it showed before.
-   */
+  /** Refunds every payment of the booking with a progress display; see `RefundProgress`. */
   doRefundFn(record: BookingRecord): void {
-    this.refundIn = true;
-    this.refresh();
-    this.refundStart = setTimeout(() => {
-      this.dynamic = 0;
-      this.progressStart = true;
-      this.refundTicker = setInterval(() => this.stopWatch(REFUND_STEP), REFUND_TICK_MS);
-      this.refundLimit = setTimeout(() => this.stopCounting(), REFUND_LIMIT_MS);
-      this.refresh();
-      const payments = record.transactions ?? [];
-      if (!payments.length) return this.endRefund(false);
-      let waiting = payments.length;
-      let allTaken = true;
-      const answered = (taken: boolean) => {
-        allTaken &&= taken;
-        if (--waiting > 0) return;
-        if (!allTaken) return this.endRefund(false);
-        record.refund_in = 1;
-        this.fsPlcObj.updateBook(record).subscribe({
-          next: () => this.endRefund(true),
-          error: () => this.endRefund(true),
-        });
-      };
-      for (const payment of payments) {
-        this.fsPlcObj.refund(payment).subscribe({
-          next: (answer) => answered(isOk(envelopeOf(answer))),
-          error: () => answered(false),
-        });
-      }
-    }, REFUND_TICK_MS);
+    this.refund.run(
+      () => this.actions.refund(record),
+      (text) => {
+        this.touch();
+        if (text) this.tell(text);
+      },
+    );
   }
 
   stopWatch(step: number): void {
-    this.dynamic += step;
-    this.refresh();
-  }
-
-  private stopCounting(): void {
-    clearInterval(this.refundTicker);
-    clearTimeout(this.refundLimit);
-    this.refundTicker = undefined;
-    this.refundLimit = undefined;
-  }
-
-  private endRefund(done: boolean): void {
-    this.stopCounting();
-    this.refundIn = false;
-    this.progressStart = false;
-    if (done) this.dynamic = 100;
-    this.refresh();
+    this.refund.stopWatch(step);
   }
 
   async openchat(doc: string, id: string, nm: string, img: string): Promise<void> {
@@ -578,7 +355,15 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     await this.navCtrl.push(ChatPage, { sender, receiver, doc });
   }
 
-  private refresh(): void {
-    this.cdr.markForCheck();
+  private fail(what: string, error?: unknown): void {
+    this.tell(failureText(what, error));
+  }
+
+  private tell(text: string): void {
+    if (!this.destroyed) void showFailureToast(this.toastCtrl, text);
+  }
+
+  private touch(): void {
+    this.record.set(this.record());
   }
 }
