@@ -31,6 +31,8 @@ const profile = (page: Page) => page.locator('page-account');
 const restaurants = (page: Page) => page.locator('page-foodDelivery');
 const dishes = (page: Page) => page.locator('page-foodItems');
 const visibleCart = (page: Page) => page.locator('page-cart:visible');
+const BOOKINGS = '/api/v1/customer/Projects/5001';
+const ALERTS = '/alerts/apiv1/user/fb-5001/project/kq/client/1/tenant/1/alerts';
 const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
 const bookingCard = (page: Page, number: string) =>
   page.locator('page-my-projects ion-card.booking', { hasText: number });
@@ -509,11 +511,19 @@ const BOOKING_AND_PAYMENT: Screen[] = [
 /** Priya's bookings after the fact: the timeline's views and dialogs, the staff and invoices. */
 const TIMELINE: Screen[] = [
   [
-    'timeline, job details',
-    async (page) => {
+    'My Bookings, the list could not be loaded',
+    async (page, sandbox) => {
       await openPastTutorial(page);
       await signIn(page);
+      await sandbox.fault(BOOKINGS, 'envelope', 1, 'GET');
       await tabButton(page, 'My Bookings').click();
+      await expect(page.locator('page-my-projects app-load-failed')).toBeVisible();
+    },
+  ],
+  [
+    'timeline, job details',
+    async (page) => {
+      await page.locator('page-my-projects').getByRole('button', { name: 'Try again' }).click();
       await bookingCard(page, 'SVT0999').locator('.rows').click();
       await expect(timeline(page).locator('.note').first()).toBeVisible();
     },
@@ -566,16 +576,34 @@ const TIMELINE: Screen[] = [
     },
   ],
   [
+    'timeline, the history could not be loaded',
+    async (page, sandbox) => {
+      await closeAlert(page, 'close');
+      await sandbox.fault('/api/v1/booking//timeline/B0999', 'envelope', 1, 'GET');
+      await segment(page, 'Timeline').click();
+      await expect(timeline(page).locator('.timeline app-load-failed')).toBeVisible();
+    },
+  ],
+  [
     'timeline, history',
     async (page) => {
-      await closeAlert(page, 'close');
-      await segment(page, 'Timeline').click();
+      await timeline(page).getByRole('button', { name: 'Try again' }).click();
       await expect(timeline(page).locator('.timeline .status').first()).toBeVisible();
+    },
+  ],
+  [
+    'timeline, the notes could not be loaded',
+    async (page, sandbox) => {
+      await sandbox.fault('/api/v1/booking//Notes/B0999', 'envelope', 1, 'GET');
+      await segment(page, 'Job Details').click();
+      await expect(timeline(page).locator('.job-details app-load-failed')).toBeVisible();
     },
   ],
   [
     'timeline, contacts',
     async (page) => {
+      await timeline(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(timeline(page).locator('.note').first()).toBeVisible();
       await segment(page, 'Contacts').click();
       await expect(timeline(page).locator('.staff').first()).toBeVisible();
     },
@@ -627,11 +655,19 @@ const TIMELINE: Screen[] = [
     },
   ],
   [
-    'invoices',
-    async (page) => {
+    'invoices, the list could not be loaded',
+    async (page, sandbox) => {
       await page.locator('.in-app-browser').getByRole('button', { name: 'Close' }).click();
       await closeAlert(page, 'close');
+      await sandbox.fault(BOOKINGS, 'envelope', 1, 'GET');
       await fromMenu(page, 'Invoices');
+      await expect(page.locator('page-invoices app-load-failed')).toBeVisible();
+    },
+  ],
+  [
+    'invoices',
+    async (page) => {
+      await page.locator('page-invoices').getByRole('button', { name: 'Try again' }).click();
       await expect(page.locator('page-invoices ion-card.invoice')).toHaveCount(1);
     },
   ],
@@ -673,10 +709,17 @@ const ACCOUNT: Screen[] = [
     },
   ],
   [
+    'messages, the list could not be loaded',
+    async (page, sandbox) => {
+      await sandbox.fault(ALERTS, 'envelope', 1, 'GET');
+      await fromMenu(page, 'Messages');
+      await expect(page.locator('page-alerts app-load-failed')).toBeVisible();
+    },
+  ],
+  [
     'messages',
     async (page) => {
-      await page.goto('/#/base/alerts');
-      await page.reload();
+      await page.locator('page-alerts').getByRole('button', { name: 'Try again' }).click();
       await expect(page.locator('page-alerts .alert-row').first()).toBeVisible();
     },
   ],
