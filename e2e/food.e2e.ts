@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, menuEntry, openMenu, openPastTutorial, test } from './support';
 
 const restaurantsPage = (page: Page) => page.locator('page-foodDelivery');
@@ -59,6 +59,17 @@ async function wheelOver(page: Page, target: string, dx: number, dy: number): Pr
   const box = (await menuPage(page).locator(target).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(dx, dy);
+}
+
+/**
+ * Wheels the menu down until `target` shows: the menu draws a little a frame, and a wheel that
+ * comes before the rest is drawn stops short.
+ */
+async function wheelUntilShown(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await wheelOver(page, 'ion-content', 0, 40_000);
+    await expect(target).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
 }
 
 /** Swipes a group's strip towards its end until a dish shows: the strip draws a page at a time. */
@@ -152,8 +163,7 @@ test.describe('food wing', () => {
     expect(await dishes(page).count()).toBeLessThan(40);
 
     // Down to the last group, then sideways along its strip to its last dish.
-    await wheelOver(page, 'ion-content', 0, 20_000);
-    await expect(section(page, 'Desserts')).toBeInViewport();
+    await wheelUntilShown(page, section(page, 'Desserts'));
     await swipeStripTo(page, 'Desserts', 'Tutti Frutti Ice Cream');
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('1 Items | ₹ 150');
@@ -171,11 +181,7 @@ test.describe('food wing', () => {
     await menuPage(page).getByRole('button', { name: 'List view' }).click();
     await expect(menuPage(page).locator('.list-row.mnuTxt')).toHaveCount(0);
     const last = dishes(page).filter({ hasText: 'Tutti Frutti Ice Cream' });
-    // The list draws a few rows a frame: a wheel before it can scroll moves nothing, so wheel again.
-    await expect(async () => {
-      await wheelOver(page, 'ion-content', 0, 40_000);
-      await expect(last).toBeInViewport({ timeout: 1_000 });
-    }).toPass();
+    await wheelUntilShown(page, last);
     expect(await dishes(page).count()).toBeLessThan(40);
     await addDish(page, 'Tutti Frutti Ice Cream');
     await expect(cartBar(page)).toHaveText('3 Items | ₹ 640');

@@ -3,7 +3,9 @@ import {
   menuEntry,
   openMenu,
   openPastTutorial,
+  openRecommended,
   pressBack,
+  signIn,
   tabButton,
   test,
   toast,
@@ -96,6 +98,42 @@ test.describe('app frame', () => {
     await page.waitForTimeout(400);
     await pressBack(page);
     await expect(toast(page, 'Do you want to exit.')).toBeVisible();
+  });
+
+  test('the back key on a page pushed inside a tab goes back to the tab root, which then offers to leave', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    const home = page.locator('page-services-home');
+    const exitOffer = toast(page, 'Do you want to exit.');
+
+    // A category page on the Home tab's stack.
+    await home.locator('.tile').filter({ hasText: 'Plumbing' }).click();
+    await expect(page.locator('page-supertabs')).toBeVisible();
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await pressBack(page);
+    await expect(page.locator('page-supertabs')).toHaveCount(0);
+    await expect(home).toBeVisible();
+    await expect(exitOffer).toHaveCount(0);
+
+    // Signed in, a cart-mode recommended service opens its choice inside the Home tab too.
+    await signIn(page);
+    await openRecommended(page, 'Wash & Fold');
+    const choice = page.locator('page-servicechoose');
+    await expect(choice.locator('ion-title')).toHaveText('Wash & Fold');
+    await expect(tabButton(page, 'Home')).toBeHidden();
+    await pressBack(page);
+    await expect(choice).toHaveCount(0);
+    await expect(tabButton(page, 'Home')).toBeVisible();
+    await expect(exitOffer).toHaveCount(0);
+
+    // On the tab root itself two quick presses offer to leave.
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await pressBack(page);
+    await expect(exitOffer).toBeVisible();
   });
 
   test("after a visit to My Bookings the back key on another tab is the app's again", async ({

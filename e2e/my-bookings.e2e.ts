@@ -128,6 +128,7 @@ test.describe('My Bookings', () => {
     await expect(list.locator('img[src$="noResultsFound.png"]')).toBeVisible();
     await expect(list.locator('app-placeholder-cards')).toHaveCount(0);
 
+    const arjunsToken = await page.evaluate(() => localStorage.getItem('x-access-token'));
     const answered = page.waitForResponse(/\/customer\/Projects\/5001$/);
     // The message box that asked is gone with its tabs, and its request with it.
     for (const route of held) await route.continue().catch(() => undefined);
@@ -140,6 +141,8 @@ test.describe('My Bookings', () => {
     expect(await storedValue(page, 'alerts')).not.toEqual(
       expect.arrayContaining([expect.anything()]),
     );
+    // Nor does their renewed token: Arjun's session stays his.
+    expect(await page.evaluate(() => localStorage.getItem('x-access-token'))).toBe(arjunsToken);
   });
 
   test('a search narrows the list and a cleared search brings it back', async ({ page }) => {

@@ -48,6 +48,23 @@ export class Sandbox {
     return (await res.json()) as { status: number; data: T };
   }
 
+  /** Changes fields of a catalogue record (a place, category, service item or staff member). */
+  async setRecord(
+    collection: 'places' | 'categories' | 'serviceItems' | 'operators' | 'professionals',
+    ky: string,
+    fields: Record<string, unknown>,
+  ): Promise<void> {
+    const res = await this.request.post(`/__sandbox/records/${collection}/${ky}`, { data: fields });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Adds a review to a staff member's list. */
+  async addReview(review: { staff_ky: string } & Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__sandbox/records/reviews', { data: review })).ok()).toBe(
+      true,
+    );
+  }
+
   /** Lets the code sent to a number run out, as if its time had passed. */
   async expireCode(number: string): Promise<void> {
     expect((await this.request.post(`/__sandbox/otp/${number}/expire`)).ok()).toBe(true);

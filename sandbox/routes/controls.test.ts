@@ -64,6 +64,33 @@ describe('test controls', () => {
   });
 });
 
+describe('catalogue records', () => {
+  it('changes the fields of a keyed record, which the catalogue then answers', async () => {
+    const changed = await call(app, 'POST', '/__sandbox/records/serviceItems/SI101', {
+      nm: '<b>Deep</b>',
+      ky: 'other',
+    });
+    expect(changed.data).toMatchObject({ ky: 'SI101', nm: '<b>Deep</b>' });
+    const answer = await call(app, 'GET', '/api/v1/places/Places/101/AllServices');
+    const items = answer.data.Places[0].Services.flatMap(
+      (c: { ServiceItem: unknown[] }) => c.ServiceItem,
+    );
+    expect(items).toContainEqual(expect.objectContaining({ ky: 'SI101', nm: '<b>Deep</b>' }));
+    expect((await call(app, 'POST', '/__sandbox/records/serviceItems/none', {})).http).toBe(404);
+    expect((await call(app, 'POST', '/__sandbox/records/users/5001', {})).http).toBe(404);
+  });
+
+  it('adds a review to a staff member', async () => {
+    expect((await call(app, 'POST', '/__sandbox/records/reviews', { review: 'x' })).http).toBe(400);
+    await call(app, 'POST', '/__sandbox/records/reviews', { staff_ky: 'PR301', review: 'Neat' });
+    const token = (await signIn(app, REGISTERED)).token;
+    const list = await call(app, 'GET', '/api/v1/professional/userRvws/PR301', undefined, token);
+    expect(list.data).toContainEqual(
+      expect.objectContaining({ review: 'Neat', usr_nm: 'Customer' }),
+    );
+  });
+});
+
 describe('without the controls setting', () => {
   it('serves no control, keeps no request and still serves the services', async () => {
     const plain = testSandbox({ otp: '1234', controls: false });

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { expireCode, liveCode } from '../codes';
 import { isRecord, ok, refuse } from '../envelope';
+import type { Review } from '../state';
 
 /** Test controls: not part of any real service, and served only when the tests turn them on. */
 export const controlsRoutes: FastifyPluginAsync = async (app) => {
@@ -38,6 +39,36 @@ export const controlsRoutes: FastifyPluginAsync = async (app) => {
       ? ok('expired')
       : refuse(reply, 404, 'No code sent to this number', 404),
   );
+
+  // Catalogue texts as a test needs them (names with markup, say): merges the body's fields into
+  // the record of that key.
+  const keyed = ['places', 'categories', 'serviceItems', 'operators', 'professionals'] as const;
+  app.post<{ Params: { collection: string; ky: string } }>(
+    '/records/:collection/:ky',
+    async (request, reply) => {
+      const { collection, ky } = request.params;
+      if (!(keyed as readonly string[]).includes(collection)) {
+        return refuse(reply, 404, `No such collection; one of ${keyed.join(', ')}`, 404);
+      }
+      if (!isRecord(request.body)) return refuse(reply, 400, 'The body must be a JSON object', 400);
+      const list = store.state[collection as (typeof keyed)[number]] as { ky: string }[];
+      const record = list.find((r) => r.ky === ky);
+      if (!record) return refuse(reply, 404, 'No record has that key', 404);
+      Object.assign(record, request.body, { ky });
+      return ok(record);
+    },
+  );
+
+  // A review written by anybody, as the staff member's list will show it.
+  app.post('/records/reviews', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.staff_ky !== 'string') {
+      return refuse(reply, 400, 'A review needs its staff_ky', 400);
+    }
+    const review = { usr_nm: 'Customer', i_ts: new Date().toISOString(), ...body } as Review;
+    store.state.reviews.push(review);
+    return ok(review);
+  });
 
   // A session token of a user, for tests that read what the backend keeps for that user.
   app.post('/session', async (request, reply) => {

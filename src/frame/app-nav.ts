@@ -15,6 +15,8 @@ export interface TabsHost {
   tabRootName(index: number): string | undefined;
   /** Page name of the page on top of the selected tab's stack. */
   activeTabPageName(): Promise<string | undefined>;
+  /** Goes back one page when the selected tab's stack holds more than its root; answers whether it did. */
+  backInSelectedTab(): Promise<boolean>;
 }
 
 /**

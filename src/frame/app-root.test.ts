@@ -194,6 +194,7 @@ describe('AppRoot', () => {
         selectedIndex: () => 0,
         tabRootName: () => 'ServicesHomePage',
         activeTabPageName: async () => 'ServicesHomePage',
+        backInSelectedTab: async () => false,
       };
       t.app.registerTabs(tabs);
       return tabs;

@@ -96,6 +96,8 @@ export class AppRoot implements AfterViewInit {
     this.backRule = new BackButtonRule(
       () => this.app.rootActive() === 'TabsPage',
       () => void this.showToastMsg('Do you want to exit. '),
+      undefined,
+      () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
     void this.storage.get('hasSeenTutorial').then((seen) => this.startUp(!!seen));
@@ -219,7 +221,7 @@ export class AppRoot implements AfterViewInit {
     this.platformReadyDone = true;
     await this.platform.ready();
     void this.splashScreen.hide();
-    this.backButton.register(0, () => this.backRule.press());
+    this.backButton.register(0, () => void this.backRule.press());
     this.network.onDisconnect$.subscribe(() => void showOfflineToast(this.toastCtrl));
     this.network.onConnect$.subscribe(() => {
       setTimeout(() => void this.checkConnection(), CONNECT_CHECK_DELAY_MS);

@@ -589,13 +589,18 @@ describe('CartService', () => {
       ['leaves the cart as it was when the server refuses', { status: 500 }, false],
     ])('signed in, %s', async (_name, envelope, taken) => {
       const t = setup({ user: signedIn, cart: { items: [] } });
-      await t.svc.addwishcart(line('b', 15, { count: 1 }), ctx);
+      const told = vi.fn();
+      await t.svc.addwishcart(line('b', 15, { count: 1 }), ctx, told);
       expect(t.stored()).toEqual({ items: [] });
       expect(JSON.parse(t.http.last().json!)).toMatchObject({ items: [{ ky: 'b' }], usr_id: 'u1' });
       t.http.last().reply(envelope);
       await t.settle();
+      // A refusal is tried once more before it counts.
+      if (!taken) t.http.last().reply(envelope);
+      await t.settle();
       expect(t.stored()).toEqual(taken ? expect.objectContaining({ price: 15 }) : { items: [] });
       expect(t.svc.ItmsCnt.value).toBe(taken ? 1 : 0);
+      expect(told.mock.calls).toEqual([[taken]]);
     });
 
     it('signed in, two quick adds both land', async () => {

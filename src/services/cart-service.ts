@@ -126,29 +126,45 @@ export class CartService {
     });
   }
 
-  /** Puts a wishlist line into the cart, merging by `ky`. */
-  addwishcart(line: CartLine, ctx: CartContext): Promise<void> {
-    return this.local.change(async () => {
-      const cart = await this.local.readCart();
-      const appended = mergeWishLine(cart, line, ctx);
-      if (!this.signedIn() || this.cartCopy.unread) {
-        await this.local.publishCart(cart);
-        if (appended) this.saveCart(cart);
-        return;
-      }
-      cart.usr_id = this.usrid;
-      // Signed in, the cart is published only once the server has taken it. By then other
-      // changes may have landed, so the line is merged again into what is stored then.
-      void this.cartCopy.confirm(CART_URL, cart).then((taken) => {
-        if (!taken) return;
-        void this.local.change(async () => {
-          const current = await this.local.readCart();
-          mergeWishLine(current, line, ctx);
-          if (this.signedIn()) current.usr_id = this.usrid;
-          await this.local.publishCart(current);
+  /**
+   * Puts a wishlist line into the cart, merging by `ky`. `told`, when given, learns whether the
+   * cart now holds the line once that is known: signed in, only after the server's answer.
+   */
+  addwishcart(line: CartLine, ctx: CartContext, told?: (added: boolean) => void): Promise<void> {
+    let telling = false;
+    return this.local
+      .change(async () => {
+        const cart = await this.local.readCart();
+        const appended = mergeWishLine(cart, line, ctx);
+        if (!this.signedIn() || this.cartCopy.unread) {
+          await this.local.publishCart(cart);
+          if (appended) this.saveCart(cart);
+          telling = true;
+          told?.(true);
+          return;
+        }
+        cart.usr_id = this.usrid;
+        // Signed in, the cart is published only once the server has taken it. By then other
+        // changes may have landed, so the line is merged again into what is stored then.
+        telling = true;
+        void this.cartCopy.confirm(CART_URL, cart).then((taken) => {
+          if (!taken) {
+            told?.(false);
+            return;
+          }
+          void this.local.change(async () => {
+            const current = await this.local.readCart();
+            mergeWishLine(current, line, ctx);
+            if (this.signedIn()) current.usr_id = this.usrid;
+            await this.local.publishCart(current);
+            told?.(true);
+          });
         });
+      })
+      .then(() => {
+        // The change itself failed: nothing was added.
+        if (!telling) told?.(false);
       });
-    });
   }
 
   cartItemIncrement(line: CartLine): Promise<void> {

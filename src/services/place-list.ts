@@ -10,13 +10,15 @@ export const samePlace = (a: unknown, b: unknown): boolean =>
 
 /**
  * The place list: the stored one, else the backend's, which is stored before `use` gets it. The
- * promise waits for `use` of a stored list; an answer without a list does nothing.
+ * promise waits for `use` of a stored list. A failed call goes to `failed`; an answer without a
+ * list (refused, or an empty list) to `noList` when given, else it does nothing.
  */
 export async function loadPlaces(
   storage: KvStore,
   backend: { getPlaces(): Observable<ApiAnswer> },
   use: (list: Place[]) => unknown,
   failed: (err: unknown) => void,
+  noList?: (answer: ApiAnswer) => void,
 ): Promise<void> {
   const stored = nonEmptyList<Place>(await storage.get(PLACES_KEY));
   if (stored) {
@@ -26,10 +28,34 @@ export async function loadPlaces(
   backend.getPlaces().subscribe({
     next: (answer) => {
       const list = placesOf(answer);
-      if (!list) return;
+      if (!list) {
+        noList?.(answer);
+        return;
+      }
       void storage.set(PLACES_KEY, list);
       void use(list);
     },
     error: failed,
   });
+}
+
+/** The parts of a record that can name its place. */
+export interface PlaceBearer {
+  plcky?: unknown;
+  place_id?: unknown;
+  lctn_id?: unknown;
+}
+
+/**
+ * The place a cart or a catalogue item belongs to, as text: its place key `plcky`, else the
+ * place id a service cart keeps (`place_id`), else the location the service choice wrote on the
+ * item (`lctn_id`). Undefined when it names none. Every comparison of places reads them here, so
+ * a cart started from one page is known as the same place's on another.
+ */
+export function placeKeyOf(record: PlaceBearer | null | undefined): string | undefined {
+  if (!record) return undefined;
+  for (const value of [record.plcky, record.place_id, record.lctn_id]) {
+    if (value !== undefined && value !== null && String(value) !== '') return String(value);
+  }
+  return undefined;
 }

@@ -1,5 +1,23 @@
 import type { BookingContext, SelectedItem } from '../models/booking';
-import { serviceEstimate } from './service-estimate';
+import { priceValue, serviceEstimate } from './service-estimate';
+
+describe('priceValue', () => {
+  it.each<[unknown, number | undefined]>([
+    [1500, 1500],
+    ['1500', 1500],
+    ['1,500', 1500],
+    ['5,00,000', 500000],
+    [99.9, 99.9],
+    ['99.9', 99.9],
+    ['', undefined],
+    ['  ', undefined],
+    ['on request', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('%j reads %s', (price, value) => {
+    expect(priceValue(price)).toBe(value);
+  });
+});
 
 const item = (price: SelectedItem['price']): SelectedItem => ({ ky: 'k', nm: 'n', price });
 
@@ -7,6 +25,7 @@ describe('serviceEstimate', () => {
   it.each([
     ['numbers', [400, 300], { productCost: 700, totalCost: 710 }, 10],
     ['numeric text', ['400', '300'], { productCost: 700, totalCost: 710 }, 10],
+    ['grouped digits', ['1,500', 300], { productCost: 1800, totalCost: 1810 }, 10],
     ['a first entry without a price', [undefined, 300], { productCost: '', totalCost: '' }, ''],
     ['a last entry priced 0', [400, 0], { productCost: '', totalCost: '' }, ''],
     ['an empty price among others', [400, '', 300], { productCost: '', totalCost: '' }, ''],

@@ -4,11 +4,16 @@ import type { Amount } from '../models/catalogue';
 /** What the booking form adds to a priced service booking for the visit. */
 export const OTHER_CHARGES = 10;
 
-/** A price as a number: numbers and numeric text count; anything else is no price. */
+/**
+ * A price as a number: numbers and numeric text count, with its digit groups ("1,500" and
+ * "5,00,000" read whole) and its fraction; anything else is no price.
+ */
 export function priceValue(price: unknown): number | undefined {
   if (typeof price === 'number') return Number.isFinite(price) ? price : undefined;
-  if (typeof price !== 'string' || price.trim() === '') return undefined;
-  const n = Number(price);
+  if (typeof price !== 'string') return undefined;
+  const text = price.replace(/[,\s]/g, '');
+  if (text === '') return undefined;
+  const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
 

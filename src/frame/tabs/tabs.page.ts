@@ -183,6 +183,13 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
     return pageNameOf(view?.component) ?? this.tabRootName(this.current ?? 0);
   }
 
+  async backInSelectedTab(): Promise<boolean> {
+    const nav = this.current === undefined ? undefined : this.navs?.get(this.current);
+    if (!nav || !(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
+  }
+
   tabName(index: number): string {
     return `tab${index}`;
   }

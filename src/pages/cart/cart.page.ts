@@ -43,6 +43,7 @@ import type { BookingContext } from '../../models/booking';
 import type { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
 import { isSignedIn, type SessionUser } from '../../models/user';
 import { CartService } from '../../services/cart-service';
+import { priceValue } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
 
 // The plain element: Ionic's Angular wrapper of it brings the router along.
@@ -67,13 +68,11 @@ export const EMPTY_CART_PICTURE = 'assets/img/screen_states/yourcartisEmpty.png'
 export type CartBooking = CartRecord & BookingContext;
 
 const isFlag = (value: unknown): boolean => Number(value) === 1;
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** The lines' prices added up; a line without a readable price adds nothing. */
 function lineTotal(cart: CartRecord): number {
-  return cart.items.reduce((sum, line) => {
-    const price = Number(line.price);
-    return sum + (Number.isFinite(price) ? price : 0);
-  }, 0);
+  return cart.items.reduce((sum, line) => sum + (priceValue(line.price) ?? 0), 0);
 }
 
 /** The app's one cart: counts, removal, the wishlist and the way on to booking. */
@@ -251,7 +250,7 @@ export class CartPage implements OnInit, OnDestroy {
     await this.disable();
   }
 
-  /** Would open the wishlist above the tabs; no control offers it. */
+  /** Opens the wishlist above the tabs: the wishlist page's one way in, though no control offers it. */
   async goTo(): Promise<void> {
     const { WishlistPage } = await import('../wishlist/wishlist.page');
     await this.app.getRootNav().push(WishlistPage);
@@ -272,8 +271,8 @@ export class CartPage implements OnInit, OnDestroy {
     // A service cart last filled by a sub-service has neither key in its header; its lines
     // still name the category, and a booking without one would not go on after a sign-in.
     const header = cart as { ctgry_ky?: unknown; ctgry_nm?: unknown };
-    header.ctgry_ky = [cart.ky, cart.ctgry_ky, cart.items[0]?.ctgry_ky].find(isSet);
-    header.ctgry_nm = isSet(cart.nm) ? cart.nm : cart.ctgry_nm;
+    header.ctgry_ky = [cart.ky, cart.ctgry_ky, cart.items[0]?.ctgry_ky].find(hasValue);
+    header.ctgry_nm = hasValue(cart.nm) ? cart.nm : cart.ctgry_nm;
     cart.price = this.totalCost();
     cart.fromCart = true;
 

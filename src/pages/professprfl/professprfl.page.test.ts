@@ -6,11 +6,17 @@ import { CallNumber } from '../../platform/call-number';
 import { FakeCallNumber } from '../../platform/call-number.fake';
 import { AlertProvider } from '../../services/alert-provider';
 import type { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { ApiFailure } from '../../services/api-failure';
+import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
-import { ProfessprflPage } from './professprfl.page';
+import {
+  PROFILE_FAILED,
+  ProfessprflPage,
+  REVIEWS_FAILED,
+  REVIEW_NOT_SAVED,
+} from './professprfl.page';
 import { averageRating } from './staff-reviews';
 
 /** The backend client on a fake HTTP wrapper; its other parts serve payment, not these pages. */
@@ -48,6 +54,7 @@ function build(record = booking()) {
   const dialer = new FakeCallNumber();
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>({ usr_id: '5001' }) };
   const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
   const page = new ProfessprflPage(
     new FakeNav() as never,
     fs,
@@ -55,12 +62,13 @@ function build(record = booking()) {
     alertevents,
     userData as unknown as UserData,
     alerts as never,
+    toasts as never,
   );
   page.navData = record;
   page.ngOnInit();
   const gets = (suffix: string) =>
     http.requests.filter((r) => r.method === 'GET' && r.url.endsWith(suffix));
-  return { page, record, http, dialer, userData, alerts, gets };
+  return { page, record, http, dialer, userData, alerts, toasts, gets };
 }
 
 /** Answers the profile, then the reviews. */
@@ -84,6 +92,8 @@ describe('averageRating', () => {
 });
 
 describe('ProfessprflPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
   it('loads the profile, then the reviews, and lists the reviews with text latest first', () => {
     const t = build();
     expect(t.page.title).toBe('Certified Proffesional');
@@ -121,11 +131,51 @@ describe('ProfessprflPage', () => {
     expect(t.page.avgrating()).toBe(0);
   });
 
-  it('a failed profile request keeps the placeholders', () => {
+  type Answer = (r: RecordedRequest) => void;
+  const failures: [string, Answer, string][] = [
+    ['an HTTP 500', (r) => r.fail(500), 'Please try again.'],
+    ['an error envelope', (r) => r.reply({ status: 500, data: 'down' }), 'Please try again.'],
+    ['no connection', (r) => r.fail(0), 'Please check your internet connection and try again.'],
+    [
+      'no answer in time',
+      (r) => r.answer$.error(new ApiFailure('timeout')),
+      'The server did not answer in time. Please try again.',
+    ],
+  ];
+
+  it.each(failures)('a profile answered with %s says so; "Try again" loads it', (_k, fail, why) => {
     const t = build();
-    t.http.last('userPrfl/PR301').fail(500);
-    expect(t.page.loading()).toBe(true);
+    fail(t.http.last('userPrfl/PR301'));
+    expect(t.page.profileFailure()).toBe(`${PROFILE_FAILED} ${why}`);
     expect(t.gets('userRvws/PR301')).toHaveLength(0);
+    t.page.getdata();
+    expect(t.page.profileFailure()).toBeUndefined();
+    load(t);
+    expect(t.page.profileDtls().usr_nm).toBe('Venkat Narayana');
+    expect(t.page.reviewCards()).toHaveLength(2);
+  });
+
+  it.each(failures)('reviews answered with %s say so, not "no reviews"', (_k, fail, why) => {
+    const t = build();
+    t.http.last('userPrfl/PR301').reply({ status: 200, data: { usr_nm: 'Venkat Narayana' } });
+    fail(t.http.last('userRvws/PR301'));
+    expect(t.page.reviewsFailure()).toBe(`${REVIEWS_FAILED} ${why}`);
+    expect(t.page.reviewsLoading()).toBe(true);
+    t.page.loadReviews();
+    t.http.last('userRvws/PR301').reply({ status: 200, data: reviews });
+    expect(t.page.reviewsFailure()).toBeUndefined();
+    expect(t.page.avgrating()).toBe(5);
+  });
+
+  it('a failed reload keeps the cards and says so', () => {
+    const t = build();
+    load(t);
+    t.page.getdata();
+    t.http.last('userPrfl/PR301').reply({ status: 200, data: { usr_nm: 'Venkat Narayana' } });
+    t.http.last('userRvws/PR301').fail(500);
+    expect(t.page.reviewCards()).toHaveLength(2);
+    expect(t.page.reviewsFailure()).toBeUndefined();
+    expect(t.toasts.texts()).toEqual([`${REVIEWS_FAILED} Please try again.`]);
   });
 
   it('"Save" posts the review, subscribes both staff, sends the event and reloads', async () => {
@@ -174,7 +224,7 @@ describe('ProfessprflPage', () => {
     });
   });
 
-  it('a refused save keeps the stars, tells nobody and still reloads', async () => {
+  it('a refused save keeps the stars, says so, tells no staff and still reloads', async () => {
     const t = build();
     load(t);
     t.page.rating.set(3);
@@ -182,7 +232,22 @@ describe('ProfessprflPage', () => {
     await t.alerts.last!.tap('Save', { rvew: '' });
     t.http.last('/userReviews/PR301').reply({ status: 500 });
     expect(t.page.rating()).toBe(3);
+    expect(t.toasts.texts()).toEqual([`${REVIEW_NOT_SAVED} Please try again.`]);
     expect(t.gets('userPrfl/PR301')).toHaveLength(2);
+    expect(t.http.requests.some((r) => r.url.includes('/subscribe/'))).toBe(false);
+  });
+
+  it('a save without an answer keeps the stars and says so', async () => {
+    const t = build();
+    load(t);
+    t.page.rating.set(4);
+    await t.page.writeReview(4);
+    await t.alerts.last!.tap('Save', { rvew: 'Neat' });
+    t.http.last('/userReviews/PR301').answer$.error(new ApiFailure('timeout'));
+    expect(t.page.rating()).toBe(4);
+    expect(t.toasts.texts()).toEqual([
+      `${REVIEW_NOT_SAVED} The server did not answer in time. Please try again.`,
+    ]);
     expect(t.http.requests.some((r) => r.url.includes('/subscribe/'))).toBe(false);
   });
 
@@ -228,6 +293,7 @@ describe('ProfessprflPage on screen', () => {
     const { TestBed } = await import('@angular/core/testing');
     const { IonNav } = await import('@ionic/angular/ion-nav');
     const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { ToastController } = await import('@ionic/angular/toast-controller');
     const http = new FakeApiHttp();
     const api = http as unknown as ApiHttp;
     TestBed.configureTestingModule({
@@ -238,6 +304,7 @@ describe('ProfessprflPage on screen', () => {
         { provide: CallNumber, useValue: new FakeCallNumber() },
         { provide: UserData, useValue: { USER_DETAILS: new BehaviorSubject({}) } },
         { provide: AlertController, useValue: new FakeOverlayController() },
+        { provide: ToastController, useValue: new FakeOverlayController() },
       ],
     });
     const fixture = TestBed.createComponent(ProfessprflPage);
@@ -257,9 +324,9 @@ describe('ProfessprflPage on screen', () => {
     expect(el.querySelector<HTMLImageElement>('.staff-picture')?.getAttribute('src')).toBe(
       'assets/img/profile.png',
     );
-    expect(el.querySelector<HTMLImageElement>('.no-reviews')?.alt).toBe(
-      'Be the first one to give review for the Venkat Narayana service.',
-    );
+    // Until the reviews arrive they are loading, not missing.
+    expect(el.querySelector('.no-reviews')).toBeNull();
+    expect(el.querySelectorAll('.reviews ion-skeleton-text').length).toBe(4);
 
     http.last('userRvws/PR301').reply({ status: 200, data: reviews });
     await settle();
@@ -272,6 +339,19 @@ describe('ProfessprflPage on screen', () => {
     );
     expect(el.querySelector('.review-time')?.textContent).toMatch(/02-11-2025\s+\d\d:15 (AM|PM)/);
     expect(el.querySelector('.no-reviews')).toBeNull();
+  });
+
+  it('no reviews show the empty-state picture; markup in names and texts stays text', async () => {
+    const markup = '<img src=x onerror="alert(1)">';
+    const { http, el, settle } = await render(booking());
+    http.last('userPrfl/PR301').reply({ status: 200, data: { usr_nm: markup } });
+    http.last('userRvws/PR301').reply({ status: 200, data: [] });
+    await settle();
+    expect(el.querySelector<HTMLImageElement>('.no-reviews')?.alt).toBe(
+      `Be the first one to give review for the ${markup} service.`,
+    );
+    expect(el.querySelector('.staff-name')?.textContent).toBe(markup);
+    expect(el.querySelectorAll('img')).toHaveLength(2); // the staff picture and the empty state
   });
 
   it('a service assistant shows the name and "Call" but no stars or reviews', async () => {

@@ -21,6 +21,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import {
@@ -35,14 +36,16 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { namedAlertInput } from '../../components/overlays';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { namedAlertInput, showFailureToast } from '../../components/overlays';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import type { BookingRecord } from '../../models/booking';
 import type { StaffProfile, StaffReview } from '../../models/catalogue';
-import { envelopeOf, isOk } from '../../models/envelope';
+import { okEnvelope } from '../../models/envelope';
 import type { UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { AlertProvider } from '../../services/alert-provider';
+import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
 import { logFailure } from '../../services/app-log';
 import { UserData } from '../../services/user-data';
@@ -73,6 +76,9 @@ addIcons({
 const PROFESSIONAL = 1;
 const SERVICE_ASSISTANT = 2;
 export const DEFAULT_PICTURE = 'assets/img/profile.png';
+export const PROFILE_FAILED = 'The profile could not be loaded.';
+export const REVIEWS_FAILED = 'The reviews could not be loaded.';
+export const REVIEW_NOT_SAVED = 'Your review could not be saved.';
 
 /**
  * One staff member of a booking: the professional (with the average of the reviews, a star
@@ -95,6 +101,7 @@ export const DEFAULT_PICTURE = 'assets/img/profile.png';
     IonSkeletonText,
     IonBadge,
     IonIcon,
+    LoadFailedComponent,
     StarRatingComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -111,6 +118,11 @@ export class ProfessprflPage implements OnInit, OnDestroy {
   readonly rewdtls = signal<StaffReview[]>([]);
   readonly avgrating = signal(0);
   readonly loading = signal(true);
+  /** The reviews have not arrived yet: placeholders, not the "no reviews" picture. */
+  readonly reviewsLoading = signal(true);
+  /** Why the first load of the profile or of the reviews failed; shown with a retry. */
+  readonly profileFailure = signal<string | undefined>(undefined);
+  readonly reviewsFailure = signal<string | undefined>(undefined);
   readonly order = 'i_ts';
   readonly rating = signal<number | undefined>(undefined);
   usrid?: UserDetails['usr_id'];
@@ -128,6 +140,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     public alertevents: AlertProvider,
     public userData: UserData,
     public alertCtrl: AlertController,
+    public toastCtrl: ToastController,
   ) {}
 
   get isProfessional(): boolean {
@@ -151,18 +164,31 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     this.userSub?.unsubscribe();
   }
 
-  /** The profile, then the reviews; a reload keeps the cards on screen until answers arrive. */
+  /**
+   * The profile, then the reviews; a reload keeps the cards on screen until answers arrive. A
+   * failed first load shows what did not load with a retry; a failed reload keeps the cards and
+   * says so.
+   */
   getdata(): void {
+    this.profileFailure.set(undefined);
     this.fsPlcObj.profile(this.id, this.datadtls.usrInd).subscribe({
       next: (answer) => {
-        const data = envelopeOf(answer)?.data;
+        const envelope = okEnvelope(answer);
+        if (!envelope) {
+          this.profileFailed();
+          return;
+        }
+        const data = envelope.data;
         if (data && typeof data === 'object' && !Array.isArray(data)) {
           this.profileDtls.set(data as StaffProfile);
         }
         this.loading.set(false);
         this.loadReviews();
       },
-      error: (err: unknown) => logFailure('staff profile failed', err),
+      error: (err: unknown) => {
+        logFailure('staff profile failed', err);
+        this.profileFailed(err);
+      },
     });
   }
 
@@ -196,16 +222,36 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     );
   }
 
-  private loadReviews(): void {
+  loadReviews(): void {
+    this.reviewsFailure.set(undefined);
     this.fsPlcObj.reviews(this.id).subscribe({
       next: (answer) => {
-        const list = envelopeOf(answer)?.data;
+        const envelope = okEnvelope(answer);
+        if (!envelope) {
+          this.reviewsFailed();
+          return;
+        }
+        const list = envelope.data;
         this.rewdtls.set(Array.isArray(list) ? (list as StaffReview[]) : []);
         this.loading.set(false);
+        this.reviewsLoading.set(false);
         this.avgrating.set(averageRating(this.rewdtls()));
       },
-      error: (err: unknown) => logFailure('staff reviews failed', err),
+      error: (err: unknown) => {
+        logFailure('staff reviews failed', err);
+        this.reviewsFailed(err);
+      },
     });
+  }
+
+  private profileFailed(err?: unknown): void {
+    if (this.loading()) this.profileFailure.set(failureText(PROFILE_FAILED, err));
+    else void showFailureToast(this.toastCtrl, failureText(PROFILE_FAILED, err));
+  }
+
+  private reviewsFailed(err?: unknown): void {
+    if (this.reviewsLoading()) this.reviewsFailure.set(failureText(REVIEWS_FAILED, err));
+    else void showFailureToast(this.toastCtrl, failureText(REVIEWS_FAILED, err));
   }
 
   private saveReview(
@@ -218,13 +264,19 @@ export class ProfessprflPage implements OnInit, OnDestroy {
       .saveReview(booking, staffId, this.usrid as string | number, review, rating)
       .subscribe({
         next: (answer) => {
-          if (isOk(envelopeOf(answer))) {
+          if (okEnvelope(answer)) {
             this.rating.set(0);
             this.notifyStaff(booking, review);
+          } else {
+            void showFailureToast(this.toastCtrl, failureText(REVIEW_NOT_SAVED));
           }
           this.getdata();
         },
-        error: (err: unknown) => logFailure('review save failed', err),
+        // The stars stay chosen: tapping them again offers the review once more.
+        error: (err: unknown) => {
+          logFailure('review save failed', err);
+          void showFailureToast(this.toastCtrl, failureText(REVIEW_NOT_SAVED, err));
+        },
       });
   }
 

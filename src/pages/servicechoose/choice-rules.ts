@@ -1,6 +1,8 @@
 import type { BookingContext, SelectedItem } from '../../models/booking';
 import type { CartContext, CartLine } from '../../models/cart';
 import type { Amount, ServiceType, SubService } from '../../models/catalogue';
+import { placeKeyOf } from '../../services/place-list';
+import { priceValue } from '../../services/service-estimate';
 
 /** A type or a sub-service: what a row of the page stands for. */
 export type Choice = ServiceType | SubService;
@@ -11,10 +13,8 @@ export type Choice = ServiceType | SubService;
  * is no number reads NaN.
  */
 export function readAmount(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return value;
-  const text = String(value).replace(/[,\s]/g, '');
-  return text === '' ? 0 : Number(text);
+  if (value === undefined || value === null || String(value).trim() === '') return 0;
+  return priceValue(value) ?? Number.NaN;
 }
 
 /**
@@ -109,7 +109,7 @@ export function subServiceCartAdd(
     ctx: {
       ky: item.ky,
       nm: item.nm,
-      plcky: item.plcky,
+      plcky: placeKeyOf(item),
       srvce_id: item.srvce_id,
       srvce_ctgry_id: item.srvce_ctgry_id,
       s_in: 1,
@@ -128,7 +128,7 @@ export function typeCartAdd(
     ctx: {
       ky: item.ctgry_ky,
       nm: item.ctgry_nm,
-      plcky: item.plcky,
+      plcky: placeKeyOf(item),
       srvce_id: item.srvce_id,
       srvce_ctgry_id: item.srvce_ctgry_id,
       s_in: 1,

@@ -9,7 +9,9 @@ import { FakeKvStore } from '../../platform/kv-store.fake';
 import { FakeLocalStore } from '../../platform/local-store.fake';
 import { TabStripController } from '../../platform/tab-strip';
 import type { ApiHttp } from '../../services/api-http';
-import { FakeApiHttp } from '../../services/api-http.fake';
+import { ApiFailure } from '../../services/api-failure';
+import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake';
+import { CART_KEPT } from '../../services/cart-replacement';
 import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
 import { SessionEpoch } from '../../services/session-epoch';
@@ -87,6 +89,7 @@ function build(
   );
   const tabStrip = new TabStripController();
   const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
   const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
   const nav = new FakeNav();
   const rootNav = new FakeNav();
@@ -101,11 +104,25 @@ function build(
     alerts as never,
     modals as never,
     app,
+    toasts as never,
   );
   page.navData = item;
   page.ngOnInit();
   const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
-  return { page, item, http, fs, storage, storedCart, tabStrip, alerts, modals, nav, rootNav };
+  return {
+    page,
+    item,
+    http,
+    fs,
+    storage,
+    storedCart,
+    tabStrip,
+    alerts,
+    toasts,
+    modals,
+    nav,
+    rootNav,
+  };
 }
 
 const typ = (item: BookingContext, i: number) => item.typs![i] as ServiceType;
@@ -400,19 +417,66 @@ describe('ServicechoosePage, cart mode', () => {
     await vi.waitFor(() => expect(storedCart()?.items.map((l) => l.ky)).toEqual(['S11']));
   });
 
-  it('"No", or a deletion the backend refuses, adds nothing', async () => {
+  it('"No" adds nothing and asks nothing of the backend', async () => {
     const { page, item, alerts, http, storedCart } = build(cartItem(), { cart: otherPlaceCart });
     page.onChange(sub(item, 0, 0), 'T1', 'Split AC');
     await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
     await alerts.last!.tap('No');
     expect(http.requests.filter((r) => r.url.endsWith('delcart_items'))).toHaveLength(0);
+    expect(storedCart()).toEqual(otherPlaceCart);
+  });
 
+  it.each<[string, (d: RecordedRequest) => void, string]>([
+    ['refused', (d) => d.reply({ status: 500 }, 500), 'Please try again.'],
+    ['failed', (d) => d.fail(0), 'Please check your internet connection and try again.'],
+    [
+      'unanswered',
+      (d) => d.answer$.error(new ApiFailure('timeout')),
+      'The server did not answer in time. Please try again.',
+    ],
+  ])('a %s deletion keeps the cart, adds nothing and says so', async (_k, answer, why) => {
+    const { page, item, alerts, toasts, http, storedCart } = build(cartItem(), {
+      cart: otherPlaceCart,
+    });
     page.onChange(sub(item, 0, 0), 'T1', 'Split AC');
-    await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
     await alerts.last!.tap('Yes');
-    http.last('/customer/delcart_items').reply({ status: 500 }, 500);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(storedCart()?.items.map((l) => l.ky)).toEqual(['X1']);
+    await vi.waitFor(() => http.last('/customer/delcart_items'));
+    answer(http.last('/customer/delcart_items'));
+    await vi.waitFor(() => expect(toasts.texts()).toEqual([`${CART_KEPT} ${why}`]));
+    await vi.waitFor(() => expect(storedCart()).toEqual(otherPlaceCart));
+  });
+
+  /** A cart of "L1" as each way of adding leaves it. */
+  const sameServiceCart = (header: Partial<CartRecord>): Partial<CartRecord> => ({
+    items: [{ ky: 'X1', nm: 'Sofa', price: 900, count: 1 }],
+    s_in: 1,
+    f_in: 0,
+    ...header,
+  });
+
+  it.each<[string, Partial<BookingContext>, Partial<CartRecord>, boolean]>([
+    // item's place fields, stored cart's header → asks?
+    ['a listed item, a sub-service cart', { plcky: 'L1' }, { plcky: 'L1' }, false],
+    ['a listed item, a type cart', { plcky: 'L1' }, { plcky: 'L1', place_id: 'L1' }, false],
+    ['a searched item, a listed cart', { plcky: undefined }, { plcky: 'L1' }, false],
+    ['a listed item, a searched cart', { plcky: 'L1' }, { place_id: 'L1' }, false],
+    ['another place', { plcky: 'L1' }, { plcky: 'L2', place_id: 'L2' }, true],
+    ['a searched item, another place', { plcky: undefined }, { plcky: 'L2' }, true],
+  ])('%s: asks to replace %s', async (_k, place, header, asks) => {
+    const { page, item, alerts, storedCart } = build(acRepair({ cart_in: 1, ...place }), {
+      cart: sameServiceCart(header),
+    });
+    page.expandItem(typ(item, 0)); // "View": the page notes the chosen place "L1"
+    page.onChange(sub(item, 0, 0), 'T1', 'Split AC');
+    if (asks) {
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      expect(alerts.last!.options['message']).toContain('another place');
+      return;
+    }
+    await vi.waitFor(() => expect(storedCart()?.items.map((l) => l.ky)).toEqual(['X1', 'S11']));
+    expect(alerts.created).toHaveLength(0);
+    expect(storedCart()?.plcky).toBe('L1');
   });
 
   it('a cart that is neither food nor services blocks the "ADD" silently', async () => {

@@ -16,6 +16,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, cartOutline } from 'ionicons/icons';
@@ -28,8 +29,11 @@ import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import type { ServiceType, SubService } from '../../models/catalogue';
 import { isSignedIn, type SessionUser } from '../../models/user';
 import { TabStripController } from '../../platform/tab-strip';
-import { CART_DELETED, CartService } from '../../services/cart-service';
+import { showFailureToast } from '../../components/overlays';
+import { replaceCart } from '../../services/cart-replacement';
+import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
+import { placeKeyOf } from '../../services/place-list';
 import { UserData } from '../../services/user-data';
 import {
   BUDGET_OPTIONS,
@@ -136,6 +140,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
     public alertCtrl: AlertController,
     public pageModals: PageModals,
     public appNav: AppNav,
+    public toastCtrl: ToastController,
   ) {}
 
   ngOnInit(): void {
@@ -256,7 +261,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
     type.expanded = false;
     writeCharge(type);
     const { line, ctx } = typeCartAdd(this.srvcsdata, type);
-    void this.cartStep(line, ctx, true);
+    void this.cartStep(line, ctx);
   }
 
   /** Asks before a cart of food, or of another place, is replaced by this line. */
@@ -269,7 +274,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
       header: REPLACE_TITLE,
       message,
       buttons: [
-        { text: 'Yes', handler: () => this.replaceCart(stored, line, ctx) },
+        { text: 'Yes', handler: () => void this.replaceCart(stored, line, ctx) },
         { text: 'No', role: 'cancel' },
       ],
     });
@@ -284,35 +289,32 @@ export class ServicechoosePage implements OnInit, OnDestroy {
   private addSubService(sub: SubService): void {
     writeCharge(sub);
     const { line, ctx } = subServiceCartAdd(this.srvcsdata, sub);
-    void this.cartStep(line, ctx, false);
+    void this.cartStep(line, ctx);
   }
 
   /**
    * Adds the line at once to no cart, an empty cart or a service cart of this place; any other
-   * cart is replaced only after the customer agrees. A type's "ADD" knows the cart's place by its
-   * `place_id`, which a cart started by a sub-service lacks: such a cart keeps its `plcky`.
+   * cart is replaced only after the customer agrees.
    */
-  private async cartStep(line: CartLine, ctx: CartContext, byPlaceId: boolean): Promise<void> {
+  private async cartStep(line: CartLine, ctx: CartContext): Promise<void> {
     const stored = await this.cartService.getCartItems();
     if (!stored) {
       await this.cartService.addToCart(line, ctx);
       return;
     }
-    if (byPlaceId && stored.place_id !== undefined) stored.plcky = stored.place_id;
     const item = this.srvcsdata;
     const lines = Array.isArray(stored.items) ? stored.items : [];
-    const samePlace = sameValue(stored.s_in, item.s_in) && sameValue(stored.plcky, item.plcky);
+    const samePlace =
+      sameValue(stored.s_in, item.s_in) && sameValue(placeKeyOf(stored), placeKeyOf(item));
     if (!lines.length || samePlace) await this.cartService.addToCart(line, ctx);
     else await this.presentConfirm(stored, line, ctx);
   }
 
-  private replaceCart(stored: CartRecord, line: CartLine, ctx: CartContext): void {
-    this.cartService.deletecart(stored).subscribe({
-      next: (answer) => {
-        if (CART_DELETED.includes(answer.status)) void this.cartService.addToCart(line, ctx);
-      },
-      error: () => undefined,
-    });
+  /** The line starts a new cart only once the old one is deleted; otherwise the customer is told. */
+  private async replaceCart(stored: CartRecord, line: CartLine, ctx: CartContext): Promise<void> {
+    const outcome = await replaceCart(this.cartService, stored);
+    if (outcome.replaced) await this.cartService.addToCart(line, ctx);
+    else await showFailureToast(this.toastCtrl, outcome.text);
   }
 
   /** The item's entries are what shows as chosen. */

@@ -9,7 +9,17 @@ import {
   fakeUserData,
 } from './catalogue.fake';
 import { inTab, switchTab } from '../../testing/tabs';
-import { NO_CONNECTION, ServicesHomePage, tabsFor } from './services-home.page';
+import { ApiFailure } from '../../services/api-failure';
+import {
+  NO_CONNECTION,
+  PLACES_FAILED,
+  ServicesHomePage,
+  servicesFailed,
+  tabsFor,
+} from './services-home.page';
+
+const CONNECTION = 'Please check your internet connection and try again.';
+const TIMED_OUT = 'The server did not answer in time. Please try again.';
 
 async function settle(storage: FakeKvStore): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -95,48 +105,155 @@ describe('ServicesHomePage loading', () => {
     expect(fs.serItemList.value.map((i) => i.ky)).toEqual(['stored-item']);
   });
 
-  it('shows a toast when the place list cannot be fetched', async () => {
-    const { http, storage, toasts, page } = build();
+  type Answer = (r: ReturnType<FakeCatalogueFs['http']['last']>) => void;
+  const timedOut: Answer = (r) => r.answer$.error(new ApiFailure('timeout'));
+
+  it.each<[string, Answer, string | undefined, string[]]>([
+    // answer → what the page says in place of the catalogue, and the toasts
+    ['no connection', (r) => r.fail(0), `${PLACES_FAILED} ${CONNECTION}`, [NO_CONNECTION]],
+    ['an HTTP 500', (r) => r.fail(500), `${PLACES_FAILED} Please try again.`, []],
+    ['no answer in time', timedOut, `${PLACES_FAILED} ${TIMED_OUT}`, []],
+    [
+      'an error envelope',
+      (r) => r.reply({ status: 500, data: 'down' }),
+      `${PLACES_FAILED} Please try again.`,
+      [],
+    ],
+    ['an empty list', (r) => r.reply({ status: 200, data: [] }), undefined, []],
+  ])(
+    'a place list answered with %s ends the placeholders and says so',
+    async (_c, answer, failure, texts) => {
+      const { http, storage, toasts, page } = build();
+      await settle(storage);
+      answer(http.last('/places/Places'));
+      await settle(storage);
+      expect(page.loadFailure()).toBe(failure);
+      expect(page.noSerFnd()).toBe(failure === undefined);
+      expect([page.loading(), page.srvloading()]).toEqual([false, false]);
+      expect(toasts.texts()).toEqual(texts);
+    },
+  );
+
+  it('"Try again" after a failed place list loads the places and the first place', async () => {
+    const { http, storage, page } = build();
     await settle(storage);
-    http.last('/places/Places').fail(0);
+    http.last('/places/Places').fail(500);
     await settle(storage);
-    expect(toasts.texts()).toEqual([NO_CONNECTION]);
-    expect(page.fsPlaces()).toEqual([]);
+    page.reload();
+    await settle(storage);
+    expect(page.loadFailure()).toBeUndefined();
+    http.last('/places/Places').reply({ status: 200, data: PLACES });
+    await settle(storage);
+    http.last('/101/AllServices').reply(categoryAnswer('101'));
+    await settle(storage);
+    expect(page.srvcsHmLst()?.[0].ky).toBe('101-C1');
+    expect(page.itemsReady()).toBe(true);
   });
 
-  it.each<[string, (r: ReturnType<FakeCatalogueFs['http']['last']>) => void, string[]]>([
-    ['an error envelope', (r) => r.reply({ status: 500, data: 'down' }), []],
-    ['no place entry', (r) => r.reply({ status: 200, data: { Places: [] } }), []],
-    ['no categories', (r) => r.reply({ status: 200, data: { Places: [{ Services: [] }] } }), []],
-    ['a failed request', (r) => r.fail(500), [NO_CONNECTION]],
+  it.each<[string, Answer, 'empty' | 'failed', string[]]>([
+    ['an error envelope', (r) => r.reply({ status: 500, data: 'down' }), 'failed', []],
+    ['no place entry', (r) => r.reply({ status: 200, data: { Places: [] } }), 'empty', []],
+    [
+      'no categories',
+      (r) => r.reply({ status: 200, data: { Places: [{ Services: [] }] } }),
+      'empty',
+      [],
+    ],
+    ['an HTTP 500', (r) => r.fail(500), 'failed', []],
+    ['no answer in time', timedOut, 'failed', []],
+    ['no connection', (r) => r.fail(0), 'failed', [NO_CONNECTION]],
   ])(
-    'a categories answer with %s gives the empty state and stores nothing',
-    async (_c, answer, texts) => {
+    'a categories answer with %s shows the %s state and stores nothing',
+    async (_c, answer, state, texts) => {
       const { page, http, storage, toasts } = await firstRun();
       answer(http.last('/101/AllServices'));
       await settle(storage);
-      expect([page.noSerFnd(), page.loading(), page.srvloading()]).toEqual([true, false, false]);
+      expect(page.noSerFnd()).toBe(state === 'empty');
+      expect(page.loadFailure()?.startsWith(servicesFailed('Banjara Hills'))).toBe(
+        state === 'failed' ? true : undefined,
+      );
+      expect([page.loading(), page.srvloading(), page.itemsReady()]).toEqual([false, false, false]);
       expect(await storage.get('101_serviclst')).toBeNull();
       expect(await storage.get('101_sublst')).toBeNull();
       expect(toasts.texts()).toEqual(texts);
     },
   );
 
-  it('drops the answers of a place that is no longer chosen', async () => {
-    const { page, fs, http, storage, userData } = await firstRun();
-    const first = http.last('/101/AllServices');
+  it('"Try again" after failed categories asks for the same place again', async () => {
+    const { page, http, storage } = await firstRun();
+    http.last('/101/AllServices').fail(500);
+    await settle(storage);
+    page.reload();
+    expect(page.loadFailure()).toBeUndefined();
+    expect(page.srvloading()).toBe(true);
+    await settle(storage);
+    http.last('/101/AllServices').reply(categoryAnswer('101'));
+    await settle(storage);
+    expect(page.srvcsHmLst()?.[0].ky).toBe('101-C1');
+    expect(await storage.get('101_serviclst')).toEqual(categoriesOf('101'));
+  });
+
+  it('while a new place loads, nothing of the place before shows under its name', async () => {
+    const { page, fs, http, storage } = await firstRun();
+    http.last('/101/AllServices').reply(categoryAnswer('101'));
+    await settle(storage);
+    expect(page.topAvatars()).toHaveLength(1);
+
     page.onPlacePicked('102');
-    expect(userData.LocationId).toBe('102');
     await settle(storage);
-    http.last('/102/AllServices').reply(categoryAnswer('102'));
+    expect(page.placeName()).toBe('Gachibowli');
+    expect(page.srvcsHmLst()).toBeUndefined();
+    expect(page.topAvatars()).toEqual([]);
+    expect([page.loading(), page.srvloading(), page.itemsReady()]).toEqual([true, true, false]);
+    expect(fs.serItemList.value).toEqual([]);
+  });
+
+  it("a stored place without recommended services shows none, not the place before's", async () => {
+    const stored = {
+      places: PLACES,
+      '102_serviclst': categoriesOf('102'),
+      '102_recommendedLst': [],
+      '102_sublst': [{ ky: 'stored-item', nm: 'Stored' }],
+    };
+    const { page, http, storage } = build(stored, '101');
     await settle(storage);
-    first.reply(categoryAnswer('101'));
+    http.last('/101/AllServices').reply(categoryAnswer('101'));
+    await settle(storage);
+    expect(page.topAvatars()).toHaveLength(1);
+    page.onPlacePicked('102');
     await settle(storage);
     expect(page.srvcsHmLst()?.[0].ky).toBe('102-C1');
-    expect(fs.serItemList.value[0].ky).toBe('102-I1');
-    expect(fs.place.lctn_id).toBe('102');
-    expect(await storage.get('101_serviclst')).toBeNull();
+    expect(page.topAvatars()).toEqual([]);
   });
+
+  it.each(['before', 'after'])(
+    "drops a late answer of a place no longer chosen, given %s the new place's",
+    async (when) => {
+      const { page, fs, http, storage, userData } = await firstRun();
+      const first = http.last('/101/AllServices');
+      page.onPlacePicked('102');
+      expect(userData.LocationId).toBe('102');
+      await settle(storage);
+      const second = http.last('/102/AllServices');
+      if (when === 'after') second.reply(categoryAnswer('102'));
+      await settle(storage);
+      first.reply(categoryAnswer('101'));
+      await settle(storage);
+      expect(page.srvcsHmLst()?.[0]?.ky).toBe(when === 'after' ? '102-C1' : undefined);
+      expect(page.topAvatars().map((i) => i.ky)).toEqual(when === 'after' ? ['102-I1'] : []);
+      expect(fs.serItemList.value.map((i) => i.ky)).toEqual(
+        when === 'after' ? ['102-I1', '102-I2', '102-I3'] : [],
+      );
+      if (when === 'before') {
+        expect([page.loading(), page.srvloading()]).toEqual([true, true]);
+        second.reply(categoryAnswer('102'));
+        await settle(storage);
+        expect(page.srvcsHmLst()?.[0].ky).toBe('102-C1');
+      }
+      expect(fs.place.lctn_id).toBe('102');
+      expect(await storage.get('101_serviclst')).toBeNull();
+    },
+  );
 });
 
 describe('ServicesHomePage operators', () => {

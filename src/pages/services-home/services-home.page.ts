@@ -18,8 +18,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
-import type { SwiperOptions } from 'swiper/types';
 import { iconName } from '../../components/icon-name';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { showToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { whenIdle } from '../../frame/fetch-ahead';
@@ -40,6 +40,9 @@ import {
   placeCatalogueOf,
   recommendedKey,
 } from '../../services/catalogue-cache';
+import { okEnvelope } from '../../models/envelope';
+import type { ApiAnswer } from '../../services/api-answer';
+import { failureText, isConnectionFailure } from '../../services/api-failure';
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
@@ -47,44 +50,23 @@ import { logFailure } from '../../services/app-log';
 import { ToastsOnDemand } from '../../services/toasts-on-demand';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
+import {
+  AUTOPLAY_START_MS,
+  EMPTY_USER,
+  NO_CONNECTION,
+  PLACES_FAILED,
+  type PlaceId,
+  SLIDER_OPTIONS,
+  servicesFailed,
+  tabsFor,
+} from './home-parts';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
 import { RecommendedSlider } from './recommended-slider';
 
 addIcons({ search });
 
-export const NO_CONNECTION = 'Please check internet connection..';
-/** The recommended slider starts moving this long after the page appears. */
-export const AUTOPLAY_START_MS = 1000;
-const AUTOPLAY_DELAY_MS = 3000;
-
-/** The user before any is known: every field empty. */
-const EMPTY_USER: SessionUser = {
-  place_nm: '',
-  usr_mbl: '',
-  fb_usr_id: '',
-  usr_nm: '',
-  reg_num: '',
-  usr_id: '',
-};
-
-/** A place id read from the picker, a stored user or the list, as text or a number. */
-export type PlaceId = Place['lctn_id'];
-
-/** The category tabs' list: the tapped category first, then every other one in list order. */
-export function tabsFor(
-  category: ServiceCategory,
-  list: readonly ServiceCategory[],
-): ServiceCategory[] {
-  return [category, ...list.filter((c) => c.ky !== category.ky)];
-}
-
-/** The home page's slides overlap their neighbours and keep moving. */
-export const SLIDER_OPTIONS: SwiperOptions = {
-  loop: true,
-  speed: 500,
-  spaceBetween: -165,
-  autoplay: { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false },
-};
+export { NO_CONNECTION, PLACES_FAILED, servicesFailed, tabsFor } from './home-parts';
+export type { PlaceId } from './home-parts';
 
 @Component({
   selector: 'page-services-home',
@@ -97,6 +79,7 @@ export const SLIDER_OPTIONS: SwiperOptions = {
     IonMenuButton,
     IonContent,
     IonIcon,
+    LoadFailedComponent,
     RecommendedSlider,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -117,6 +100,10 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   readonly loading = signal(true);
   readonly srvloading = signal(false);
   readonly noSerFnd = signal(false);
+  /** Why the places or the chosen place's services could not be loaded; shown with a retry. */
+  readonly loadFailure = signal<string | undefined>(undefined);
+  /** The chosen place's items are known: the search has something to search. */
+  readonly itemsReady = signal(false);
   readonly userdt = signal<SessionUser>(EMPTY_USER);
   /** The place picker's code arrives after the first screen is drawn. */
   readonly pickerReady = signal(false);
@@ -198,6 +185,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
   /** Loads the place list (from the store when it holds one) and the chosen place. */
   async getFireStoreData(): Promise<void> {
     this.loading.set(true);
+    this.loadFailure.set(undefined);
     await loadPlaces(
       this.storage,
       this.fsPlcObj,
@@ -207,7 +195,12 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
       },
       (err) => {
         logFailure('places', err);
-        void this.showToastMsg(NO_CONNECTION);
+        this.showLoadFailure(PLACES_FAILED, err);
+      },
+      (answer) => {
+        // A real empty list: there is no place to offer services in.
+        if (okEnvelope(answer)) this.showEmptyState();
+        else this.showLoadFailure(PLACES_FAILED);
       },
     );
   }
@@ -219,7 +212,11 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     await this.getSrvCtgry(id);
   }
 
-  /** Loads one place's catalogue: from the store once it has been shown, else from the backend. */
+  /**
+   * Loads one place's catalogue: from the store once it has been shown, else from the backend.
+   * Nothing of the place shown before stays on the page meanwhile, and the answers of a place
+   * no longer chosen are dropped.
+   */
   async getSrvCtgry(id: PlaceId): Promise<void> {
     const seq = ++this.loadSeq;
     const current = () => seq === this.loadSeq;
@@ -227,21 +224,26 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     let place: Place | undefined;
     for (const p of this.fsPlaces()) if (samePlace(p.lctn_id, id)) place = p;
     this.pncds.set(place?.pncds);
+    this.loadFailure.set(undefined);
+    this.noSerFnd.set(false);
+    this.loading.set(true);
     this.srvloading.set(true);
+    this.srvcsHmLst.set(undefined);
+    this.topAvatars.set([]);
     this.fsPlcObj.serPlcDet(place?.ky, place?.nm, place?.pncds, id);
     this.srItem = [];
+    this.itemsReady.set(false);
+    this.fsPlcObj.setSerItemList([]);
 
     const stored = nonEmptyList<ServiceCategory>(await this.storage.get(categoriesKey(id)));
     if (!current()) return;
-    this.noSerFnd.set(false);
     this.srvloading.set(false);
     if (stored) {
       this.srvcsHmLst.set(stored);
       const recommended = this.storage.get<ServiceItem[]>(recommendedKey(id)).then((list) => {
         if (!current()) return;
         this.loading.set(false);
-        const items = nonEmptyList<ServiceItem>(list);
-        if (items) this.topAvatars.set(items);
+        this.topAvatars.set(nonEmptyList<ServiceItem>(list) ?? []);
       });
       await Promise.all([recommended, this.getSubServicesList(id, seq)]);
       return;
@@ -257,8 +259,7 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
         error: (err: unknown) => {
           if (current()) {
             logFailure('categories', err);
-            this.showEmptyState();
-            void this.showToastMsg(NO_CONNECTION);
+            this.showLoadFailure(servicesFailed(place?.nm ?? ''), err);
           }
           done();
         },
@@ -266,10 +267,15 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     });
   }
 
-  private takeCatalogue(id: PlaceId, seq: number, answer: Parameters<typeof placeCatalogueOf>[0]) {
+  private takeCatalogue(id: PlaceId, seq: number, answer: ApiAnswer) {
     this.srvloading.set(false);
+    if (!okEnvelope(answer)) {
+      const name = this.fsPlaces().find((p) => samePlace(p.lctn_id, id))?.nm ?? '';
+      this.showLoadFailure(servicesFailed(name));
+      return;
+    }
     const entry = placeCatalogueOf(answer);
-    // Neither an error answer nor an empty one is kept: the next choice of the place asks again.
+    // An empty answer is not kept: the next choice of the place asks again.
     if (!entry || entry.Services.length === 0) {
       this.showEmptyState();
       return;
@@ -290,6 +296,24 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     this.noSerFnd.set(true);
   }
 
+  /**
+   * A failed load: the placeholders end and the page says what did not load, with a retry. A
+   * connection failure also gets the toast of a lost connection.
+   */
+  private showLoadFailure(what: string, err?: unknown): void {
+    this.srvloading.set(false);
+    this.loading.set(false);
+    this.loadFailure.set(failureText(what, err));
+    if (err !== undefined && isConnectionFailure(err)) void this.showToastMsg(NO_CONNECTION);
+  }
+
+  /** "Try again": the place list when it never came, else the chosen place's catalogue. */
+  reload(): void {
+    const id = this.places();
+    if (!this.fsPlaces().length || id === undefined || id === null) void this.getFireStoreData();
+    else void this.getSrvCtgry(id);
+  }
+
   /** The place's items, flattened once and then read from the store; feeds `serItemList`. */
   async getSubServicesList(id: PlaceId, seq = this.loadSeq): Promise<void> {
     const stored = nonEmptyList<ServiceItem>(await this.storage.get(itemsKey(id)));
@@ -297,14 +321,25 @@ export class ServicesHomePage implements AfterViewInit, OnDestroy {
     this.srvloading.set(false);
     if (stored) {
       this.srItem = stored;
-      this.fsPlcObj.setSerItemList(this.srItem);
+      this.publishItems();
       return;
     }
     this.srvloading.set(true);
     this.srItem = flattenItems(this.srvcsHmLst() ?? []);
+    try {
+      // Stored before the tiles show: the service lists read it from the store.
+      await this.storage.set(itemsKey(id), this.srItem);
+    } catch (err) {
+      logFailure('items not stored', err);
+    }
+    if (seq !== this.loadSeq) return;
     this.srvloading.set(false);
+    this.publishItems();
+  }
+
+  private publishItems(): void {
     this.fsPlcObj.setSerItemList(this.srItem);
-    await this.storage.set(itemsKey(id), this.srItem);
+    this.itemsReady.set(true);
   }
 
   changelocationId(): void {

@@ -1,8 +1,9 @@
 import { CartLine, CartRecord } from '../../models/cart';
-import { FakeNetworkState } from '../../platform/network.fake';
+import { ApiFailure } from '../../services/api-failure';
+import { CART_KEPT } from '../../services/cart-replacement';
 import { CartSetup, cartFixture, dish } from '../../testing/cart-fixture';
 import { FakeNav } from '../../testing/overlay-fakes';
-import { REPLACE_FAILED, WishlistPage } from './wishlist.page';
+import { WishlistPage } from './wishlist.page';
 
 /** A wishlist line as the cart page makes it: count 1, no picture. */
 const wished = (ky: string): CartLine => dish(ky, 100, 1);
@@ -11,18 +12,16 @@ const cartLine = (ky: string, count = 1): CartLine => dish(ky, 100, count);
 async function build({ wish = { items: [] }, ...setup }: CartSetup = {}) {
   const fixture = cartFixture({ ...setup, wish }, 4);
   const { cartService, alerts, loadings, toasts, storage, settle } = fixture;
-  const network = new FakeNetworkState();
   const page = new WishlistPage(
     new FakeNav() as never,
     cartService,
     alerts as never,
     loadings as never,
     toasts as never,
-    network,
   );
   await settle();
   const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
-  return { ...fixture, page, network, storedCart };
+  return { ...fixture, page, storedCart };
 }
 
 const otherRestaurant: CartRecord = {
@@ -76,15 +75,19 @@ describe('WishlistPage', () => {
     expect(t.storedCart()!.items).toMatchObject([{ ky: 'a', count: 3, price: 300 }]);
   });
 
-  it('signed in, says nothing when the backend refuses the cart', async () => {
+  it('signed in, says so when the backend refuses the cart, and adds nothing', async () => {
     const t = await build({ wish: { items: [wished('a')] }, user: { usr_id: '5001' } });
     const added = t.page.addToCart(t.page.wishList()[0], 0);
-    await vi.waitFor(() => t.http.last('/customer/cart_items'));
-    t.http.last('/customer/cart_items').reply({ status: 500, data: 'no' });
-    await t.settle();
-    t.page.ionViewWillLeave();
+    // Tried once more before it counts as refused.
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(t.http.requests).toHaveLength(i + 1));
+      t.http.last('/customer/cart_items').reply({ status: 500, data: 'no' });
+    }
     await added;
-    expect(t.toasts.created).toEqual([]);
+    await vi.waitFor(() =>
+      expect(t.toasts.texts()).toEqual(['A could not be added to your cart. Please try again.']),
+    );
+    expect(t.storedCart()?.items ?? []).toEqual([]);
   });
 
   it.each<[string, CartRecord, string | undefined]>([
@@ -125,10 +128,23 @@ describe('WishlistPage', () => {
     },
   );
 
-  it.each<[string, (t: Awaited<ReturnType<typeof build>>) => void]>([
-    ['refused', (t) => t.http.last('/customer/delcart_items').reply({ status: 500 }, 201)],
-    ['failed', (t) => t.http.last('/customer/delcart_items').fail(500)],
-  ])('a %s deletion puts the old cart back and says so', async (_c, answer) => {
+  it.each<[string, (t: Awaited<ReturnType<typeof build>>) => void, string]>([
+    [
+      'refused',
+      (t) => t.http.last('/customer/delcart_items').reply({ status: 500 }, 201),
+      `${CART_KEPT} Please try again.`,
+    ],
+    [
+      'failed',
+      (t) => t.http.last('/customer/delcart_items').fail(500),
+      `${CART_KEPT} Please try again.`,
+    ],
+    [
+      'offline',
+      (t) => t.http.last('/customer/delcart_items').answer$.error(new ApiFailure('offline')),
+      `${CART_KEPT} Please check your internet connection and try again.`,
+    ],
+  ])('a %s deletion puts the old cart back and says so', async (_c, answer, text) => {
     const t = await build({ cart: otherRestaurant, wish: { items: [wished('a')] } });
     await t.page.addToCart(t.page.wishList()[0], 0);
     await t.alerts.last!.tap('Yes');
@@ -137,19 +153,8 @@ describe('WishlistPage', () => {
     answer(t);
     await t.settle();
     expect(t.storedCart()).toEqual(otherRestaurant);
-    expect(t.toasts.texts()).toEqual([REPLACE_FAILED]);
+    expect(t.toasts.texts()).toEqual([text]);
     expect(t.loadings.last!.dismissed).toBe(true);
-  });
-
-  it('offline, "Yes" leaves the cart as it is and says so', async () => {
-    const t = await build({ cart: otherRestaurant, wish: { items: [wished('a')] } });
-    await t.page.addToCart(t.page.wishList()[0], 0);
-    t.network.online = false;
-    await t.alerts.last!.tap('Yes');
-    await t.settle();
-    expect(t.storedCart()).toEqual(otherRestaurant);
-    expect(t.toasts.texts()).toEqual([REPLACE_FAILED]);
-    expect(t.http.requests).toEqual([]);
   });
 
   it('on leaving marks the wishlist lines on the published cart, storing nothing', async () => {

@@ -15,13 +15,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, menu, trashOutline } from 'ionicons/icons';
-import { Subject, Subscription, firstValueFrom, skip, take, takeUntil } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ItemLineComponent } from '../../components/item-line/item-line.component';
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
-import { NetworkState } from '../../platform/network';
-import { CART_DELETED, CartService } from '../../services/cart-service';
+import { failureText } from '../../services/api-failure';
+import { replaceCart } from '../../services/cart-replacement';
+import { CartService } from '../../services/cart-service';
 
 addIcons({ 'cart-outline': cartOutline, menu, 'trash-outline': trashOutline });
 
@@ -30,8 +31,6 @@ export const TOAST_MS = 9000;
 export const LOADING_MAX_MS = 3000;
 export const DISH_PLACEHOLDER = 'assets/img/foodItems/food/dish_placeholder.png';
 export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty.png';
-export const REPLACE_FAILED =
-  'Your cart could not be replaced just now, so it has been kept as it was. Please try again.';
 
 /** The lines set aside from the cart: back into the cart, or off the list. */
 @Component({
@@ -61,8 +60,6 @@ export class WishlistPage implements OnDestroy {
   readonly emptyPicture = EMPTY_WISHLIST_PICTURE;
 
   private readonly subs = new Subscription();
-  /** Ends the wait for an add's confirmation when the page is left. */
-  private readonly leaving$ = new Subject<void>();
 
   constructor(
     public navCtrl: IonNav,
@@ -70,7 +67,6 @@ export class WishlistPage implements OnDestroy {
     public alertCtrl: AlertController,
     public loadingCtrl: LoadingController,
     public toastCtrl: ToastController,
-    public network: NetworkState,
   ) {
     this.subs.add(
       this.cartService.WishList.subscribe((wish) =>
@@ -81,7 +77,6 @@ export class WishlistPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
-    this.leaving$.next();
   }
 
   /** "Add": straight into an empty cart or one of the line's restaurant, else ask first. */
@@ -130,7 +125,6 @@ export class WishlistPage implements OnDestroy {
 
   /** Leaving marks, on the current cart, the lines that are on the wishlist. */
   async ionViewWillLeave(): Promise<void> {
-    this.leaving$.next();
     const cart = await this.cartService.getCartItems();
     if (!cart) return;
     const items = Array.isArray(cart.items) ? cart.items : [];
@@ -158,38 +152,22 @@ export class WishlistPage implements OnDestroy {
    * When it does not, the cart service has put the old cart back, and the customer is told.
    */
   private async replaceCart(cart: CartRecord, context: CartContext, line: CartLine): Promise<void> {
-    if (!this.network.isOnline()) {
-      // Nothing could be deleted: the cart stays as it is.
-      void this.presentToast(REPLACE_FAILED, 'top');
-      return;
-    }
     const loading = await this.presentLoading('Replacing... Please wait');
-    this.cartService.deletecart(cart).subscribe({
-      next: (answer) => {
-        void loading.dismiss();
-        if (CART_DELETED.includes(answer.status)) void this.addAndTell(line, context);
-        else void this.presentToast(REPLACE_FAILED, 'top');
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.presentToast(REPLACE_FAILED, 'top');
-      },
-    });
+    const outcome = await replaceCart(this.cartService, cart);
+    void loading.dismiss();
+    if (outcome.replaced) await this.addAndTell(line, context);
+    else void this.presentToast(outcome.text, 'top');
   }
 
   /**
-   * Adds the line and says so once the cart holding it has been published: signed in, that is
-   * only after the backend took the cart, so a refused add says nothing.
+   * Adds the line and says how that went once it is known: signed in, only after the backend
+   * took the cart, which it may refuse.
    */
   private async addAndTell(line: CartLine, context: CartContext): Promise<void> {
-    const published = firstValueFrom(
-      this.cartService.CartItems.pipe(skip(1), take(1), takeUntil(this.leaving$)),
-      { defaultValue: null },
-    );
-    await this.cartService.addwishcart(line, context);
-    const cart = await published;
-    if (cart?.items?.some((l) => l.ky === line.ky)) {
-      void this.presentToast(`${line.nm}\nhas been added to cart`, 'top');
-    }
+    const added = await new Promise<boolean>((told) => {
+      void this.cartService.addwishcart(line, context, told);
+    });
+    if (added) void this.presentToast(`${line.nm}\nhas been added to cart`, 'top');
+    else void this.presentToast(failureText(`${line.nm} could not be added to your cart.`), 'top');
   }
 }
