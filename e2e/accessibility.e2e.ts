@@ -80,7 +80,9 @@ async function walk(page: Page, sandbox: Sandbox, road: AxeRoad, screens: Screen
 const SIGNED_OUT_SERVICES: Screen[] = [
   [
     'tutorial, first slide',
-    async (page) => {
+    async (page, sandbox) => {
+      // The home page behind the tutorial finds no places the first time.
+      await sandbox.fault('/api/v1/places/Places', 'http500');
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     },
@@ -97,9 +99,16 @@ const SIGNED_OUT_SERVICES: Screen[] = [
     },
   ],
   [
-    'home with the tab bar',
+    'home, the places could not be loaded',
     async (page) => {
       await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(home(page).locator('app-load-failed')).toBeVisible();
+    },
+  ],
+  [
+    'home with the tab bar',
+    async (page) => {
+      await home(page).getByRole('button', { name: 'Try again' }).click();
       await expect(tile(page, 'Home Cleaning')).toBeVisible();
       await expect(home(page).locator('.rec-card').first()).toBeAttached();
     },
@@ -609,10 +618,19 @@ const TIMELINE: Screen[] = [
     },
   ],
   [
-    'staff profile',
-    async (page) => {
+    'staff profile, the reviews could not be loaded',
+    async (page, sandbox) => {
+      await sandbox.fault('/api/v1/professional/userRvws/PR302', 'envelope');
       await timeline(page).locator('.staff.professional .who').click();
       await expect(page.locator('page-professprfl .staff-name')).toHaveText('Lakshmi Devi');
+      await expect(page.locator('page-professprfl app-load-failed')).toBeVisible();
+    },
+  ],
+  [
+    'staff profile',
+    async (page) => {
+      await page.locator('page-professprfl').getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('page-professprfl img.no-reviews')).toBeVisible();
     },
   ],
   [

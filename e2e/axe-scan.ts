@@ -17,31 +17,35 @@ export interface Finding {
   summary: string;
 }
 
+/** Nothing moves: no finite animation runs, no page waits to slide in, no tap's ripple shows. */
+function still(): boolean {
+  const moving = document
+    .getAnimations()
+    .some(
+      (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+    );
+  const ripples = (root: Document | ShadowRoot): number =>
+    Array.from(root.querySelectorAll('*')).reduce((n, el) => {
+      if (!el.shadowRoot) return n;
+      if (el.tagName === 'ION-RIPPLE-EFFECT')
+        return n + el.shadowRoot.querySelectorAll('.ripple-effect').length;
+      return n + ripples(el.shadowRoot);
+    }, 0);
+  return !moving && !document.querySelector('.ion-page-invisible') && ripples(document) === 0;
+}
+
+/** How long the page must stay still: a page loaded on demand starts to slide a moment later. */
+const STILL_MS = 150;
+
 /**
  * Waits until nothing on the page is moving: a screen scanned mid-slide shows half-faded text and
  * overlays that are not there yet. Endless animations (skeletons, spinners) are left running. A
  * tap's ripple holds its shade after its animation until the tap is over, so it is waited out too.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const moving = document
-        .getAnimations()
-        .some(
-          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
-        );
-      const ripples = (root: Document | ShadowRoot): number =>
-        Array.from(root.querySelectorAll('*')).reduce((n, el) => {
-          if (!el.shadowRoot) return n;
-          if (el.tagName === 'ION-RIPPLE-EFFECT')
-            return n + el.shadowRoot.querySelectorAll('.ripple-effect').length;
-          return n + ripples(el.shadowRoot);
-        }, 0);
-      return !moving && ripples(document) === 0;
-    },
-    undefined,
-    { polling: 100 },
-  );
+  await page.waitForFunction(still, undefined, { polling: 100 });
+  await page.waitForTimeout(STILL_MS);
+  await page.waitForFunction(still, undefined, { polling: 100 });
 }
 
 /**
