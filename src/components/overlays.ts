@@ -55,3 +55,26 @@ export const FAILURE_TOAST_MS = 4000;
 export function showFailureToast(ctrl: Toasts, text: string): Promise<void> {
   return showToast(ctrl, text, 'top', FAILURE_TOAST_MS);
 }
+
+/**
+ * Create options that name an overlay for screen readers. Alerts and action sheets with a header
+ * are named by it; modals, popovers and header-less sheets need this.
+ */
+export function overlayName(label: string): { htmlAttributes: { 'aria-label': string } } {
+  return { htmlAttributes: { 'aria-label': label } };
+}
+
+/** Popovers claim `aria-modal` but have no role of their own: they get the dialog role too. */
+export function popoverName(label: string): {
+  htmlAttributes: { role: 'dialog'; 'aria-label': string };
+} {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+}
+
+/** A text field of an alert, named for screen readers: alert inputs have no label of their own. */
+export function namedAlertInput(
+  name: string,
+  label: string,
+): { name: string; type: 'text'; attributes: { 'aria-label': string } } {
+  return { name, type: 'text', attributes: { 'aria-label': label } };
+}

@@ -71,7 +71,12 @@ addIcons({
 
     <ng-template #row let-p>
       <ion-item button (click)="entryTap.emit(p)">
-        <ion-icon slot="start" [name]="iconName(p.icon)" [color]="isActive()(p)"></ion-icon>
+        <ion-icon
+          slot="start"
+          [name]="iconName(p.icon)"
+          [color]="isActive()(p)"
+          aria-hidden="true"
+        ></ion-icon>
         <ion-label>{{ p.title }}</ion-label>
       </ion-item>
     </ng-template>

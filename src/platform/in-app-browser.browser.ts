@@ -47,6 +47,7 @@ export class FrameBrowser implements InAppBrowserObject {
     this.layer.className = 'in-app-browser';
     this.layer.setAttribute('role', 'dialog');
     this.layer.setAttribute('aria-modal', 'true');
+    this.layer.setAttribute('aria-label', 'In-app browser');
     Object.assign(this.layer.style, {
       position: 'fixed',
       inset: '0',

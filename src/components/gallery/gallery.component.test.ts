@@ -64,6 +64,7 @@ describe('GalleryComponent', () => {
     expect(modals.last!.options).toEqual({
       component: ImageSlideComponent,
       componentProps: { images: gallery.images, photo_index: 1 },
+      htmlAttributes: { 'aria-label': 'Pictures' },
     });
   });
 

@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { FileInput } from '../../platform/file-input';
 import { PlainAlert } from '../../platform/plain-alert';
 import type { SlideEntry } from '../image-slide/slide-entry';
+import { overlayName } from '../overlays';
 import { readPickedPictures } from '../picked-pictures';
 
 addIcons({ add });
@@ -43,6 +44,7 @@ export class GalleryComponent {
     const modal = await this.modalCtrl.create({
       component: ImageSlideComponent,
       componentProps: { images: this.images, photo_index: position },
+      ...overlayName('Pictures'),
     });
     await modal.present();
   }

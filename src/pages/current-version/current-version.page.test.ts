@@ -47,8 +47,9 @@ describe('CurrentVersionPage', () => {
       [...el.querySelectorAll('.maker-address ion-label div')].map((d) => d.textContent),
     ).toEqual(maker.address);
     expect(maker.address).toHaveLength(3);
+    // The row is the one control: the address inside it is no second link to tab to.
     const link = el.querySelector('.maker-website a')!;
-    expect([link.getAttribute('href'), link.textContent]).toEqual([maker.website, maker.website]);
+    expect([link.hasAttribute('href'), link.textContent]).toEqual([false, maker.website]);
     expect(el.querySelector('.maker-website')?.textContent?.trim()).toMatch(/^Our Website:/);
     expect(el.querySelector('.maker-phone')?.textContent?.trim()).toBe(
       `Phone No: ${maker.phoneText}`,

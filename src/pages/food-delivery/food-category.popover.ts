@@ -12,8 +12,9 @@ const MARKS = 'assets/img/foodItems/food';
   selector: 'food-category-popover',
   imports: [IonList, IonItem, IonLabel],
   template: `
+    <!-- The heading stands above the list: a list holds only its items. -->
+    <h3 class="heading">Choose food Category</h3>
     <ion-list lines="none">
-      <h3 class="heading">Choose food Category</h3>
       @for (entry of entries; track entry.code) {
         <ion-item button [detail]="false" (click)="checkRsrt(entry.code)">
           <img slot="start" class="mark" [src]="entry.picture" alt="" />
@@ -24,9 +25,12 @@ const MARKS = 'assets/img/foodItems/food';
   `,
   styles: `
     .heading {
-      margin: 4px 16px 6px;
+      margin: 12px 16px 6px;
       font-size: 1rem;
       font-weight: 600;
+    }
+    ion-list {
+      padding-top: 0;
     }
     .mark {
       height: 22px;

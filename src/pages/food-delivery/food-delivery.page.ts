@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
-import { showToast } from '../../components/overlays';
+import { popoverName, showToast } from '../../components/overlays';
 import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import { okEnvelope } from '../../models/envelope';
@@ -236,7 +236,11 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
 
   /** Opens the category choice at the tapped icon and lists the city again with its answer. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: FoodCategoryPopover, event });
+    const popover = await this.popoverCtrl.create({
+      component: FoodCategoryPopover,
+      event,
+      ...popoverName('Choose food Category'),
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss();
     this.rsrtItmCtgry.set(isFoodCategory(data) ? data : undefined);

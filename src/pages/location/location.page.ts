@@ -14,6 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
+import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
 import { ValidateNumberDirective } from '../../directives/validate-number.directive';
@@ -84,7 +85,13 @@ const TOAST_MS = 4000;
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   providers: [BookingSubmission],
-  imports: [ReactiveFormsModule, ValidateNumberDirective, NgTemplateOutlet, ...FORM_PIECES],
+  imports: [
+    ReactiveFormsModule,
+    ValidateNumberDirective,
+    NgTemplateOutlet,
+    DatetimeMonthLabel,
+    ...FORM_PIECES,
+  ],
 })
 export class LocationPage implements OnInit, OnDestroy {
   static readonly pageName = 'LocationPage';

@@ -50,6 +50,8 @@ export const CODE_NOT_REQUESTED = 'The OTP could not be sent.';
 })
 export class LoginPage implements OnInit, OnDestroy {
   static readonly pageName = 'LoginPage';
+  /** Names the sign-in modal this page opens in. */
+  static readonly modalLabel = 'Login';
 
   /** The pending booking, when the sign-in was opened by one. */
   @Input() catgry?: BookingContext;

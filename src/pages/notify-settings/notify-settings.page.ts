@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { notifications, notificationsOff } from 'ionicons/icons';
+import { DatetimeMonthLabel } from '../../components/datetime-month-label';
+import { overlayName } from '../../components/overlays';
 import type { UserDetails } from '../../models/user';
 import { UserData } from '../../services/user-data';
 import {
@@ -58,6 +60,7 @@ export interface OpenPicker {
     IonIcon,
     IonModal,
     IonDatetime,
+    DatetimeMonthLabel,
   ],
 })
 export class NotifySettingsPage {
@@ -116,7 +119,10 @@ export class NotifySettingsPage {
 
   async addEvent(): Promise<void> {
     const { AddEventPage } = await import('../add-event/add-event.page');
-    const modal = await this.modalCtrl.create({ component: AddEventPage });
+    const modal = await this.modalCtrl.create({
+      component: AddEventPage,
+      ...overlayName('Add Event'),
+    });
     await modal.present();
   }
 }

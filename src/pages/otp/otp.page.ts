@@ -75,6 +75,8 @@ type CheckData = (Partial<UserDetails> & { otp?: unknown; expired?: unknown }) |
 })
 export class OtpPage implements OnInit, OnDestroy {
   static readonly pageName = 'OtpPage';
+  /** Names the sign-in modal this page opens in. */
+  static readonly modalLabel = 'Verify Phone';
 
   /** The pending booking (or the empty record), holding the code request's answer in `data`. */
   @Input() catgry?: BookingContext;

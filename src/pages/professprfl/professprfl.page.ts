@@ -37,7 +37,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { showFailureToast } from '../../components/overlays';
+import { namedAlertInput, showFailureToast } from '../../components/overlays';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import type { BookingRecord } from '../../models/booking';
 import type { StaffProfile, StaffReview } from '../../models/catalogue';
@@ -202,7 +202,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     const staffId = this.id;
     const alert = await this.alertCtrl.create({
       header: 'Give review Here',
-      inputs: [{ name: 'rvew', type: 'text' }],
+      inputs: [namedAlertInput('rvew', 'Review')],
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => this.rating.set(0) },
         {

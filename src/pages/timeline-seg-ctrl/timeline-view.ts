@@ -15,8 +15,10 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PictureUpload } from '../../components/attachments/attachments.component';
+import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
+import { namedAlertInput, overlayName } from '../../components/overlays';
 import type { SlideEntry } from '../../components/image-slide/slide-entry';
 import { NOTE_EMPTY, isBlankNote } from './booking-actions';
 
@@ -47,6 +49,7 @@ export const TIMELINE_VIEW = [
   IonSkeletonText,
   IonModal,
   IonDatetime,
+  DatetimeMonthLabel,
 ] as const;
 
 /** Asks before a cancellation; "Confirm" runs `confirm`. */
@@ -78,6 +81,7 @@ export async function askWhatToAdd(
   addPictures: () => void,
 ): Promise<void> {
   const sheet = await sheetCtrl.create({
+    ...overlayName('Add Information'),
     buttons: [
       { text: 'Add Notes', icon: 'calendar', handler: addNote },
       { text: 'Add Attachment', icon: 'attach', handler: addPictures },
@@ -97,6 +101,7 @@ export async function pickPictures(
   const modal = await modalCtrl.create({
     component: AttachmentsComponent,
     componentProps: { upload },
+    ...overlayName('Add Attachments'),
   });
   await modal.present();
 }
@@ -112,6 +117,7 @@ export async function showPictures(
   const modal = await modalCtrl.create({
     component: ImageSlideComponent,
     componentProps: { images, photo_index: index },
+    ...overlayName('Pictures'),
   });
   await modal.present();
 }
@@ -127,7 +133,7 @@ export async function askForNote(
   let saving = false;
   const alert = await alertCtrl.create({
     header: 'Add your new note here',
-    inputs: [{ name: 'note', type: 'text' }],
+    inputs: [namedAlertInput('note', 'Note')],
     buttons: [
       { text: 'Cancel', role: 'cancel' },
       {

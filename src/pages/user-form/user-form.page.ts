@@ -111,6 +111,8 @@ function emptyHolder(): CityHolder {
 })
 export class UserFormPage implements OnInit {
   static readonly pageName = 'UserFormPage';
+  /** Names the sign-in modal this page opens in. */
+  static readonly modalLabel = 'Registration';
 
   /** The pending booking (or the empty record), holding the checked sign-in user in `usrdt`. */
   @Input() catgry?: BookingContext;
