@@ -16,7 +16,11 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // A promise nobody awaits hides its failure; mark a deliberate one with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'warn',
       // Pages are named after their selector ("page-…") and take services through the constructor.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'kebab-case' }],

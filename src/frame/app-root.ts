@@ -151,7 +151,7 @@ export class AppRoot implements AfterViewInit {
       }
     });
     this.events.subscribe('user:login', () => {
-      this.cartService.setCartItems();
+      void this.cartService.setCartItems();
       this.cartService.setWishList();
       this.enableMenu(true);
     });

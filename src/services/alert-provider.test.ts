@@ -75,7 +75,7 @@ describe('AlertProvider', () => {
   ])('subscribeUser: %s', async (_name, answers, expected) => {
     const { http, alerts } = setup();
     const result = vi.fn();
-    alerts.subscribeUser([sub(2), sub(3), sub(5)]).then(result);
+    void alerts.subscribeUser([sub(2), sub(3), sub(5)]).then(result);
     answers.forEach((answer, i) => answer(http.requests[i]));
     await Promise.resolve();
     expect(result.mock.calls).toEqual([[expected]]);
@@ -84,7 +84,7 @@ describe('AlertProvider', () => {
   it('subscribeUser waits for every answer before it reports success', async () => {
     const { http, alerts } = setup();
     const result = vi.fn();
-    alerts.subscribeUser([sub(2), sub(3)]).then(result);
+    void alerts.subscribeUser([sub(2), sub(3)]).then(result);
     http.requests[0].reply({}, 200);
     await Promise.resolve();
     expect(result).not.toHaveBeenCalled();

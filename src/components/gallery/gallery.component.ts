@@ -51,7 +51,7 @@ export class GalleryComponent {
 
   /** Reads the picked pictures into `attachments`; see `readPickedPictures`. */
   handleInputChange(event: Event): void {
-    readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
+    void readPickedPictures(event, this.fileInput, this.plainAlert, (dataUrl) =>
       this._handleReaderLoaded(dataUrl),
     );
   }
