@@ -3,7 +3,8 @@ import { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
-import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import { OtpPage } from '../otp/otp.page';
 import { CODE_NOT_REQUESTED, LoginPage } from './login.page';
 import { NUMBER_NOT_VALID, OTP_NOT_SENT, checkNumber } from './number-check';
@@ -14,14 +15,16 @@ function setup(catgry?: BookingContext) {
   const loading = new FakeOverlayController();
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   const pageModals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
-  const page = new LoginPage(
-    new FakeNav() as never,
-    userData as never,
-    new AuthProvider(http as unknown as ApiHttp),
-    loading as never,
-    modalCtrl as never,
-    pageModals as never,
-    { nativeElement: document.createElement('div') },
+  const { page, destroy } = inPageContext(
+    () =>
+      new LoginPage(
+        userData as never,
+        new AuthProvider(http as unknown as ApiHttp),
+        loading as never,
+        modalCtrl as never,
+        pageModals as never,
+        { nativeElement: document.createElement('div') },
+      ),
   );
   page.catgry = catgry;
   page.ngOnInit();
@@ -30,7 +33,7 @@ function setup(catgry?: BookingContext) {
     page.numberInput(text);
     page.phnoKeyUp();
   };
-  return { page, http, userData, loading, modalCtrl, pageModals, type };
+  return { page, destroy, http, userData, loading, modalCtrl, pageModals, type };
 }
 
 describe('the mobile-number rule', () => {
@@ -185,11 +188,11 @@ describe('LoginPage', () => {
   });
 
   it('an answer that comes after the page was closed opens nothing', async () => {
-    const { page, http, pageModals, modalCtrl, type } = setup();
+    const { page, destroy, http, pageModals, modalCtrl, type } = setup();
     type('9876543210');
     page.onLogin();
     page.loginDismiss();
-    page.ngOnDestroy();
+    destroy();
     http.last('/phlogin').reply({ status: 200, data: { usr_mbl: '9876543210' } });
     await new Promise((r) => setTimeout(r, 0));
     expect(pageModals.open).not.toHaveBeenCalled();

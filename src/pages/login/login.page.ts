@@ -1,4 +1,15 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -34,6 +44,7 @@ export const CODE_NOT_REQUESTED = 'The OTP could not be sent.';
   selector: 'page-user',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -48,7 +59,7 @@ export const CODE_NOT_REQUESTED = 'The OTP could not be sent.';
     ValidateNumberDirective,
   ],
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   static readonly pageName = 'LoginPage';
   /** Names the sign-in modal this page opens in. */
   static readonly modalLabel = 'Login';
@@ -59,35 +70,30 @@ export class LoginPage implements OnInit, OnDestroy {
   @ViewChild('mobile') private mobileField?: IonInput;
 
   /** The body of the code request. */
-  login: { lgn_usr_nm?: string } = {};
+  readonly login: { lgn_usr_nm?: string } = {};
   readonly errorMsg = signal('');
   /** What went wrong with the last code request; unlike `errorMsg` it does not stop a retry. */
   readonly failMsg = signal('');
   readonly counter = signal('0/10');
-  loader?: Promise<HTMLIonLoadingElement>;
   /** Set once the page has handed over to the code page or closed; later answers change nothing. */
   private done = false;
   /** Only the latest code request speaks. */
   private requests = 0;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public authProvider: AuthProvider,
-    public loadingCtrl: LoadingController,
-    public modalCtrl: ModalController,
-    public pageModals: PageModals,
-    private host: ElementRef<HTMLElement>,
+    private readonly userData: UserData,
+    private readonly authProvider: AuthProvider,
+    private readonly loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+    private readonly pageModals: PageModals,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ close });
   }
 
   ngOnInit(): void {
     if (!this.catgry) this.catgry = {};
-  }
-
-  ngOnDestroy(): void {
-    this.done = true;
   }
 
   /** Every opening ends whatever session was left behind (a guest's cart stays). */
@@ -132,17 +138,21 @@ export class LoginPage implements OnInit, OnDestroy {
     const failed = (text: string) => {
       if (request === this.requests && !this.done) this.failMsg.set(text);
     };
-    const loader = (this.loader = this.presentLoading('Authenticating...'));
-    this.authProvider.login({ lgn_usr_nm: number }).subscribe({
-      next: (answer) => {
-        void loader.then((l) => l.dismiss());
-        void this.codeRequested(envelopeOf<OtpUser>(answer), failed);
-      },
-      error: (err: unknown) => {
-        void loader.then((l) => l.dismiss());
-        failed(failureText(CODE_NOT_REQUESTED, err));
-      },
-    });
+    const loader = this.presentLoading('Authenticating...');
+    // A page that has closed hears no answer.
+    this.authProvider
+      .login({ lgn_usr_nm: number })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void loader.then((l) => l.dismiss());
+          void this.codeRequested(envelopeOf<OtpUser>(answer), failed);
+        },
+        error: (err: unknown) => {
+          void loader.then((l) => l.dismiss());
+          failed(failureText(CODE_NOT_REQUESTED, err));
+        },
+      });
   }
 
   private async codeRequested(
@@ -171,7 +181,7 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.modalCtrl.dismiss();
   }
 
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 }

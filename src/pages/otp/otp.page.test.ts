@@ -1,3 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PageModals } from '../../frame/page-modals';
+import { LocalStore } from '../../platform/local-store';
+import { UserData } from '../../services/user-data';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingContext } from '../../models/booking';
 import type { OtpUser } from '../../models/otp-user';
@@ -6,6 +13,7 @@ import { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import { LocationPage } from '../location/location.page';
 import { LoginPage } from '../login/login.page';
 import { OTP_NOT_SENT } from '../login/number-check';
@@ -15,7 +23,6 @@ import {
   ADD_NOT_DONE,
   CHECK_FAILED,
   CodeBox,
-  INVALID_OTP,
   OTP_EXPIRED,
   OtpPage,
   RESEND_NOT_DONE,
@@ -34,16 +41,18 @@ function setup(context: BookingContext = { data: signInUser() }) {
   const rootNav = new FakeNav();
   app.attachRoot(rootNav as never);
   const localStore = new FakeLocalStore();
-  const page = new OtpPage(
-    new FakeNav() as never,
-    userData as never,
-    new AuthProvider(http as unknown as ApiHttp),
-    loading as never,
-    alerts as never,
-    modalCtrl as never,
-    pageModals as never,
-    app,
-    localStore,
+  const { page } = inPageContext(
+    () =>
+      new OtpPage(
+        userData as never,
+        new AuthProvider(http as unknown as ApiHttp),
+        loading as never,
+        alerts as never,
+        modalCtrl as never,
+        pageModals as never,
+        app,
+        localStore,
+      ),
   );
   page.catgry = context;
   page.ngOnInit();
@@ -109,8 +118,12 @@ describe('OtpPage code check', () => {
   });
 
   it.each([
-    ['a wrong code', { otp: 0 }, INVALID_OTP],
-    ['a code that can no longer be used', { otp: 0, expired: 1 }, OTP_EXPIRED],
+    ['a wrong code', { otp: 0 }, 'Authentication failed. Invalid otp.'],
+    [
+      'a code that can no longer be used',
+      { otp: 0, expired: 1 },
+      'Your OTP has expired. Please click resend to request for a new OTP',
+    ],
   ])(
     '%s keeps the page and its boxes; correcting a box sends the check again',
     async (_c, data, message) => {
@@ -313,6 +326,47 @@ describe('OtpPage code boxes', () => {
       page.processKeyUp(box(), { key: 'Backspace', keyCode: 8 }, null, ''),
     ).not.toThrow();
     expect(() => page.processKeyUp(null, { key: '4', keyCode: 52 }, box(), '4')).not.toThrow();
+  });
+});
+
+describe('OtpPage code boxes on screen', () => {
+  async function render() {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserData, useValue: {} },
+        { provide: AuthProvider, useValue: new AuthProvider(new FakeApiHttp() as never) },
+        { provide: LoadingController, useValue: new FakeOverlayController() },
+        { provide: AlertController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: {} },
+        { provide: PageModals, useValue: {} },
+        { provide: LocalStore, useValue: new FakeLocalStore() },
+      ],
+    });
+    const fixture = TestBed.createComponent(OtpPage);
+    fixture.componentRef.setInput('catgry', { data: signInUser() });
+    await fixture.whenStable();
+    const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')];
+    // The box (1 to 4) where the page last sent the focus.
+    let focused: number | null = null;
+    boxes.forEach((box, i) =>
+      Object.defineProperty(box, 'setFocus', { value: async () => void (focused = i + 1) }),
+    );
+    const release = (digit: number, key: string, keyCode: number) => {
+      focused = null;
+      boxes[digit - 1].dispatchEvent(new KeyboardEvent('keyup', { key, keyCode }));
+      return focused;
+    };
+    return { release };
+  }
+
+  it.each([
+    [3, 'Backspace', 8, 2],
+    [2, 'Backspace', 8, 1],
+    [4, 'Delete', 46, 3],
+    [1, 'Backspace', 8, null],
+  ])('in box %i, %s moves the focus back to box %s', async (digit, key, keyCode, to) => {
+    const { release } = await render();
+    expect(release(digit, key, keyCode)).toBe(to);
   });
 });
 

@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,13 +17,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import type { Observable } from 'rxjs';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -28,6 +37,7 @@ import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { showLoading } from '../../components/overlays';
 import { LOADING_MS } from '../login/sign-in-common';
+import { CodeCountdown } from '../login/code-countdown';
 import { OTP_NOT_SENT } from '../login/number-check';
 
 export const INVALID_OTP = 'Authentication failed. Invalid otp.';
@@ -40,7 +50,6 @@ export const ADD_NOT_DONE = 'Your account could not be created.';
 export const RESEND_NOT_DONE = 'The OTP could not be sent again.';
 /** Seconds a code is said to stay valid. */
 export const OTP_SECONDS = 60;
-const TICK_MS = 1000;
 const LOGIN_ID_KEY = 'loginusrid';
 
 /** The parts of a code box that the focus movement needs. */
@@ -59,6 +68,7 @@ type CheckData = (Partial<UserDetails> & { otp?: unknown; expired?: unknown }) |
   selector: 'page-otp',
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -73,7 +83,7 @@ type CheckData = (Partial<UserDetails> & { otp?: unknown; expired?: unknown }) |
     IonText,
   ],
 })
-export class OtpPage implements OnInit, OnDestroy {
+export class OtpPage implements OnInit {
   static readonly pageName = 'OtpPage';
   /** Names the sign-in modal this page opens in. */
   static readonly modalLabel = 'Verify Phone';
@@ -86,13 +96,15 @@ export class OtpPage implements OnInit, OnDestroy {
   readonly vCode2 = signal('');
   readonly vCode3 = signal('');
   readonly vCode4 = signal('');
-  readonly stopWatchTm = signal(OTP_SECONDS);
   readonly err_msg = signal('');
   /** The code was accepted but the user add failed: "Try again" repeats only the add. */
   readonly addFailed = signal(false);
-  loader?: Promise<HTMLIonLoadingElement>;
 
-  private timer?: ReturnType<typeof setInterval>;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = new CodeCountdown(OTP_SECONDS, this.destroyRef, () =>
+    this.err_msg.set(OTP_EXPIRED),
+  );
+  readonly stopWatchTm = this.clock.left;
   /** The code check that waits for its answer, if any; it ends with its answer or its overlay. */
   private checking?: number;
   private checks = 0;
@@ -103,15 +115,14 @@ export class OtpPage implements OnInit, OnDestroy {
   private adding = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public authProvider: AuthProvider,
-    public loadingCtrl: LoadingController,
-    public alertCtrl: AlertController,
-    public modalCtrl: ModalController,
-    public pageModals: PageModals,
-    public app: AppNav,
-    private localStore: LocalStore,
+    private readonly userData: UserData,
+    private readonly authProvider: AuthProvider,
+    private readonly loadingCtrl: LoadingController,
+    private readonly alertCtrl: AlertController,
+    private readonly modalCtrl: ModalController,
+    private readonly pageModals: PageModals,
+    private readonly app: AppNav,
+    private readonly localStore: LocalStore,
   ) {
     addIcons({ arrowBackOutline });
   }
@@ -119,12 +130,7 @@ export class OtpPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!this.catgry) this.catgry = {};
     this.user.set(this.catgry.data ?? {});
-    this.setInterval();
-  }
-
-  ngOnDestroy(): void {
-    this.done = true;
-    this.stopTimer();
+    this.clock.start();
   }
 
   /** "00:60" … "00:09" … "00:00". */
@@ -169,16 +175,14 @@ export class OtpPage implements OnInit, OnDestroy {
     const over = () => {
       if (this.checking === check) this.checking = undefined;
     };
-    const loader = (this.loader = this.presentLoading(
-      'Please wait while we are retrieving your details...',
-    ));
+    const loader = this.presentLoading('Please wait while we are retrieving your details...');
     // The overlay keeps its own clock, shorter than the wait for an answer: once it has gone the
     // code may be sent again.
     void loader.then((l) => l.onDidDismiss()).then(over);
     user.lgn_usr_nm = user.usr_mbl;
     user.mble_ph = user.usr_mbl;
     user.sign_in_mthd = 'phone';
-    this.authProvider.validateOTP(user).subscribe({
+    this.whilePageShows(this.authProvider.validateOTP(user)).subscribe({
       next: (answer) => {
         over();
         void loader.then((l) => l.dismiss());
@@ -204,7 +208,7 @@ export class OtpPage implements OnInit, OnDestroy {
       if (latest()) this.err_msg.set(CHECK_FAILED);
       return;
     }
-    const data = envelope!.data;
+    const data = envelope.data;
     const record: NonNullable<CheckData> =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
     if ('otp' in record && Number(record.otp) === 0) {
@@ -243,14 +247,14 @@ export class OtpPage implements OnInit, OnDestroy {
     this.adding = true;
     this.addFailed.set(false);
     this.err_msg.set('');
-    const loader = (this.loader = this.presentLoading('Please wait...'));
+    const loader = this.presentLoading('Please wait...');
     const failed = (text: string) => {
       this.adding = false;
       if (this.done) return;
       this.err_msg.set(text);
       this.addFailed.set(true);
     };
-    this.authProvider.userAdd(user).subscribe({
+    this.whilePageShows(this.authProvider.userAdd(user)).subscribe({
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         if (!isOk(envelopeOf(answer))) {
@@ -281,7 +285,7 @@ export class OtpPage implements OnInit, OnDestroy {
 
   private finish(): void {
     this.done = true;
-    this.stopTimer();
+    this.clock.stop();
   }
 
   private async openUserForm(context: BookingContext): Promise<void> {
@@ -295,9 +299,9 @@ export class OtpPage implements OnInit, OnDestroy {
     this.addFailed.set(false);
     this.err_msg.set('');
     for (const box of [this.vCode1, this.vCode2, this.vCode3, this.vCode4]) box.set('');
-    const loader = (this.loader = this.presentLoading('Please wait...'));
+    const loader = this.presentLoading('Please wait...');
     const number = this.user().usr_mbl;
-    this.authProvider.login({ lgn_usr_nm: number ?? '' }).subscribe({
+    this.whilePageShows(this.authProvider.login({ lgn_usr_nm: number ?? '' })).subscribe({
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         const envelope = envelopeOf<OtpUser>(answer);
@@ -312,8 +316,7 @@ export class OtpPage implements OnInit, OnDestroy {
           return;
         }
         this.user.set(fresh);
-        this.stopWatchTm.set(OTP_SECONDS);
-        this.setInterval();
+        this.clock.start();
       },
       error: (err: unknown) => {
         void loader.then((l) => l.dismiss());
@@ -342,29 +345,13 @@ export class OtpPage implements OnInit, OnDestroy {
     await this.pageModals.open(LoginPage);
   }
 
-  /** Starts the countdown; a running one stops first. */
-  setInterval(): void {
-    this.stopTimer();
-    let ticks = 0;
-    this.timer = setInterval(() => {
-      this.stopWatch();
-      if (++ticks >= OTP_SECONDS) this.stopTimer();
-    }, TICK_MS);
-  }
-
-  stopWatch(): void {
-    const left = this.stopWatchTm() - 1;
-    this.stopWatchTm.set(left);
-    if (left === 0) this.err_msg.set(OTP_EXPIRED);
-  }
-
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /** A page that has closed hears no answer. */
+  private whilePageShows<T>(call: Observable<T>): Observable<T> {
+    return call.pipe(takeUntilDestroyed(this.destroyRef));
   }
 }
 
