@@ -7,6 +7,7 @@ import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import { LocationPage } from '../location/location.page';
 import { MSG, UserFormPage } from './user-form.page';
 
@@ -39,17 +40,19 @@ function setup(context: BookingContext = { usrdt: usrdt() }, ios = false) {
   const app = new AppNav();
   const rootNav = new FakeNav();
   app.attachRoot(rootNav as never);
-  const page = new UserFormPage(
-    new FakeNav() as never,
-    userData as never,
-    new AuthProvider(http as unknown as ApiHttp),
-    camera,
-    sheets as never,
-    toasts as never,
-    loading as never,
-    modalCtrl as never,
-    { is: (p: string) => ios && p === 'ios' } as never,
-    app,
+  const { page } = inPageContext(
+    () =>
+      new UserFormPage(
+        userData as never,
+        new AuthProvider(http as unknown as ApiHttp),
+        camera,
+        sheets as never,
+        toasts as never,
+        loading as never,
+        modalCtrl as never,
+        { is: (p: string) => ios && p === 'ios' } as never,
+        app,
+      ),
   );
   page.catgry = context;
   page.ngOnInit();

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormControl,
@@ -15,7 +24,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
@@ -24,6 +32,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
+import type { Observable } from 'rxjs';
 import { camera as cameraIcon, images } from 'ionicons/icons';
 import { ToastPosition, showLoading, showToast } from '../../components/overlays';
 import { presentPictureSourceSheet } from '../../components/picture-source-sheet';
@@ -93,6 +102,7 @@ function emptyHolder(): CityHolder {
   selector: 'page-user-form',
   templateUrl: './user-form.page.html',
   styleUrl: './user-form.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     IonContent,
@@ -123,13 +133,13 @@ export class UserFormPage implements OnInit {
   readonly placesFailed = signal('');
   /** The picture on show: the record's picture, or none for the default one. */
   readonly picture = signal<string | undefined>(undefined);
-  readonly defaultPicture = DEFAULT_PICTURE;
-  readonly cityOptions = { header: 'Select city' };
-  loader?: Promise<HTMLIonLoadingElement>;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly cityOptions = { header: 'Select city' };
   /** Set once the session has started; later answers change nothing. */
   private done = false;
   /** Only the latest save may report a failure. */
   private saves = 0;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly form = new FormGroup({
     fst_nm: new FormControl('', {
@@ -159,16 +169,15 @@ export class UserFormPage implements OnInit {
   });
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public authProvider: AuthProvider,
-    public camera: Camera,
-    public actionSheetCtrl: ActionSheetController,
-    public toastCtrl: ToastController,
-    public loadingCtrl: LoadingController,
-    public modalCtrl: ModalController,
-    public platform: Platform,
-    public app: AppNav,
+    private readonly userData: UserData,
+    private readonly authProvider: AuthProvider,
+    private readonly camera: Camera,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly toastCtrl: ToastController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+    private readonly platform: Platform,
+    private readonly app: AppNav,
   ) {
     addIcons({ camera: cameraIcon, images });
   }
@@ -203,14 +212,16 @@ export class UserFormPage implements OnInit {
       p: this.userDtls.p,
     });
     // A chosen city goes into the record at once; the save takes its name and id from it.
-    this.form.controls.p.valueChanges.subscribe((place) => (this.userDtls.p = place));
+    this.form.controls.p.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((place) => (this.userDtls.p = place));
     this.loadPlaces();
   }
 
   /** The city list; a failure says so in its place, with a way to try again. */
   loadPlaces(): void {
     this.placesFailed.set('');
-    this.authProvider.getPlaces().subscribe({
+    this.whilePageShows(this.authProvider.getPlaces()).subscribe({
       next: (answer) => {
         const envelope = envelopeOf<Place[]>(answer);
         const list = envelope?.data;
@@ -292,7 +303,7 @@ export class UserFormPage implements OnInit {
       return;
     }
     if (this.done) return;
-    const loader = (this.loader = this.presentLoading('Saving data...'));
+    const loader = this.presentLoading('Saving data...');
     // The city stays chosen on the form; only the body goes without it.
     const body: RegistrationRecord = { ...record };
     delete body.p;
@@ -300,12 +311,13 @@ export class UserFormPage implements OnInit {
     const failed = () => {
       if (save === this.saves && !this.done) void this.presentToast(MSG.saveFailed, 'bottom');
     };
-    this.authProvider.userUpdt(body as UserDetails).subscribe({
+    this.whilePageShows(this.authProvider.userUpdt(body as UserDetails)).subscribe({
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         const envelope = envelopeOf<UserDetails[]>(answer);
-        const saved = Array.isArray(envelope?.data) ? envelope!.data[0] : undefined;
-        if (!isOk(envelope) || typeof saved !== 'object' || saved === null) {
+        const list = isOk(envelope) ? envelope.data : undefined;
+        const saved = Array.isArray(list) ? list[0] : undefined;
+        if (typeof saved !== 'object' || saved === null) {
           failed();
           return;
         }
@@ -350,11 +362,16 @@ export class UserFormPage implements OnInit {
     }
   }
 
-  presentToast(message: string, position: ToastPosition): Promise<void> {
+  private presentToast(message: string, position: ToastPosition): Promise<void> {
     return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MS);
+  }
+
+  /** A page that has closed hears no answer. */
+  private whilePageShows<T>(call: Observable<T>): Observable<T> {
+    return call.pipe(takeUntilDestroyed(this.destroyRef));
   }
 }
