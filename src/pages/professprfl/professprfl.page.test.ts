@@ -10,7 +10,8 @@ import { ApiFailure } from '../../services/api-failure';
 import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
-import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import {
   PROFILE_FAILED,
   ProfessprflPage,
@@ -55,14 +56,16 @@ function build(record = booking()) {
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>({ usr_id: '5001' }) };
   const alerts = new FakeOverlayController();
   const toasts = new FakeOverlayController();
-  const page = new ProfessprflPage(
-    new FakeNav() as never,
-    fs,
-    dialer,
-    alertevents,
-    userData as unknown as UserData,
-    alerts as never,
-    toasts as never,
+  const { page } = inPageContext(
+    () =>
+      new ProfessprflPage(
+        fs,
+        dialer,
+        alertevents,
+        userData as unknown as UserData,
+        alerts as never,
+        toasts as never,
+      ),
   );
   page.navData = record;
   page.ngOnInit();
@@ -96,7 +99,7 @@ describe('ProfessprflPage', () => {
 
   it('loads the profile, then the reviews, and lists the reviews with text latest first', () => {
     const t = build();
-    expect(t.page.title).toBe('Certified Proffesional');
+    expect(t.page.title()).toBe('Certified Proffesional');
     expect(t.page.loading()).toBe(true);
     expect(t.http.requests.map((r) => r.url)).toEqual([
       expect.stringMatching(/\/professional\/userPrfl\/PR301$/),
@@ -116,8 +119,8 @@ describe('ProfessprflPage', () => {
 
   it("a service assistant's page asks the operator's profile and still the reviews", () => {
     const t = build(booking({ usrInd: 2 }));
-    expect(t.page.title).toBe('Service Assistant');
-    expect(t.page.isProfessional).toBe(false);
+    expect(t.page.title()).toBe('Service Assistant');
+    expect(t.page.isProfessional()).toBe(false);
     t.http.last('/operator/userPrfl/OP201').reply({ status: 200, data: { usr_nm: 'Sita Ram' } });
     expect(t.gets('/professional/userRvws/OP201')).toHaveLength(1);
   });
@@ -291,14 +294,12 @@ describe('ProfessprflPage', () => {
 describe('ProfessprflPage on screen', () => {
   async function render(record: BookingRecord) {
     const { TestBed } = await import('@angular/core/testing');
-    const { IonNav } = await import('@ionic/angular/ion-nav');
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const http = new FakeApiHttp();
     const api = http as unknown as ApiHttp;
     TestBed.configureTestingModule({
       providers: [
-        { provide: IonNav, useValue: new FakeNav() },
         { provide: FsProvider, useValue: fsOn(api) },
         { provide: AlertProvider, useValue: new AlertProvider(api) },
         { provide: CallNumber, useValue: new FakeCallNumber() },

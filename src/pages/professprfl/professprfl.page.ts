@@ -1,13 +1,17 @@
 import { DatePipe } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
-  OnDestroy,
   OnInit,
+  Signal,
   computed,
+  inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +21,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,14 +38,13 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { namedAlertInput, showFailureToast } from '../../components/overlays';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import type { BookingRecord } from '../../models/booking';
 import type { StaffProfile, StaffReview } from '../../models/catalogue';
 import { okEnvelope } from '../../models/envelope';
-import type { UserDetails } from '../../models/user';
+import type { SessionUser, UserDetails } from '../../models/user';
 import { CallNumber } from '../../platform/call-number';
 import { AlertProvider } from '../../services/alert-provider';
 import { failureText } from '../../services/api-failure';
@@ -88,6 +90,7 @@ export const REVIEW_NOT_SAVED = 'Your review could not be saved.';
   selector: 'page-professprfl',
   templateUrl: './professprfl.page.html',
   styleUrl: './professprfl.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
     IonHeader,
@@ -106,14 +109,15 @@ export const REVIEW_NOT_SAVED = 'Your review could not be saved.';
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ProfessprflPage implements OnInit, OnDestroy {
+export class ProfessprflPage implements OnInit {
   static readonly pageName = 'ProfessprflPage';
 
   /** The booking record of the timeline, with the staff kind in `usrInd`. */
   @Input() navData?: BookingRecord;
 
-  datadtls: BookingRecord = {};
-  id?: string;
+  /** The booking and the staff kind, as handed over. */
+  private readonly datadtls = signal<BookingRecord>({});
+  private id?: string;
   readonly profileDtls = signal<StaffProfile>({ usr_nm: '' });
   readonly rewdtls = signal<StaffReview[]>([]);
   readonly avgrating = signal(0);
@@ -123,45 +127,44 @@ export class ProfessprflPage implements OnInit, OnDestroy {
   /** Why the first load of the profile or of the reviews failed; shown with a retry. */
   readonly profileFailure = signal<string | undefined>(undefined);
   readonly reviewsFailure = signal<string | undefined>(undefined);
-  readonly order = 'i_ts';
   readonly rating = signal<number | undefined>(undefined);
-  usrid?: UserDetails['usr_id'];
 
   /** Reviews with text, latest first: the cards. */
   readonly reviewCards = computed(() => latestFirst(this.rewdtls()).filter((r) => !!r.review));
-  readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
 
-  private userSub?: Subscription;
+  readonly isProfessional = computed(() => Number(this.datadtls().usrInd) === PROFESSIONAL);
+  readonly title = computed(() => {
+    if (this.isProfessional()) return 'Certified Proffesional';
+    return Number(this.datadtls().usrInd) === SERVICE_ASSISTANT ? 'Service Assistant' : '';
+  });
+
+  private readonly destroyRef = inject(DestroyRef);
+  /** Who writes a review: the signed-in user at the time of the save. */
+  private readonly session: Signal<SessionUser>;
+  private readonly usrid = computed<UserDetails['usr_id'] | undefined>(() => {
+    const user = this.session();
+    return user && typeof user === 'object' ? user.usr_id : undefined;
+  });
 
   constructor(
-    public navCtrl: IonNav,
-    public fsPlcObj: FsProvider,
-    public callNumber: CallNumber,
-    public alertevents: AlertProvider,
-    public userData: UserData,
-    public alertCtrl: AlertController,
-    public toastCtrl: ToastController,
-  ) {}
-
-  get isProfessional(): boolean {
-    return Number(this.datadtls.usrInd) === PROFESSIONAL;
-  }
-
-  get title(): string {
-    if (this.isProfessional) return 'Certified Proffesional';
-    return Number(this.datadtls.usrInd) === SERVICE_ASSISTANT ? 'Service Assistant' : '';
+    private readonly fsPlcObj: FsProvider,
+    private readonly callNumber: CallNumber,
+    private readonly alertevents: AlertProvider,
+    private readonly userData: UserData,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    this.session = toSignal(this.userData.USER_DETAILS, { requireSync: true });
   }
 
   ngOnInit(): void {
-    this.datadtls = this.navData ?? {};
-    const kind = Number(this.datadtls.usrInd);
-    if (kind === PROFESSIONAL) this.id = this.datadtls.professional_ky;
-    else if (kind === SERVICE_ASSISTANT) this.id = this.datadtls.operator_ky;
+    const record = this.navData ?? {};
+    this.datadtls.set(record);
+    const kind = Number(record.usrInd);
+    if (kind === PROFESSIONAL) this.id = record.professional_ky;
+    else if (kind === SERVICE_ASSISTANT) this.id = record.operator_ky;
     this.getdata();
-  }
-
-  ngOnDestroy(): void {
-    this.userSub?.unsubscribe();
   }
 
   /**
@@ -171,34 +174,34 @@ export class ProfessprflPage implements OnInit, OnDestroy {
    */
   getdata(): void {
     this.profileFailure.set(undefined);
-    this.fsPlcObj.profile(this.id, this.datadtls.usrInd).subscribe({
-      next: (answer) => {
-        const envelope = okEnvelope(answer);
-        if (!envelope) {
-          this.profileFailed();
-          return;
-        }
-        const data = envelope.data;
-        if (data && typeof data === 'object' && !Array.isArray(data)) {
-          this.profileDtls.set(data as StaffProfile);
-        }
-        this.loading.set(false);
-        this.loadReviews();
-      },
-      error: (err: unknown) => {
-        logFailure('staff profile failed', err);
-        this.profileFailed(err);
-      },
-    });
+    this.fsPlcObj
+      .profile(this.id, this.datadtls().usrInd)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const envelope = okEnvelope(answer);
+          if (!envelope) {
+            this.profileFailed();
+            return;
+          }
+          const data = envelope.data;
+          if (data && typeof data === 'object' && !Array.isArray(data)) {
+            this.profileDtls.set(data as StaffProfile);
+          }
+          this.loading.set(false);
+          this.loadReviews();
+        },
+        error: (err: unknown) => {
+          logFailure('staff profile failed', err);
+          this.profileFailed(err);
+        },
+      });
   }
 
   /** Opens the review prompt for the stars chosen; without stars there is nothing to save. */
   async writeReview(rating: number | undefined): Promise<void> {
-    this.userSub ??= this.userData.USER_DETAILS.subscribe((user) => {
-      this.usrid = user && typeof user === 'object' ? user.usr_id : undefined;
-    });
     if (!isValidRating(rating)) return;
-    const booking = this.datadtls;
+    const booking = this.datadtls();
     const staffId = this.id;
     const alert = await this.alertCtrl.create({
       header: 'Give review Here',
@@ -224,24 +227,27 @@ export class ProfessprflPage implements OnInit, OnDestroy {
 
   loadReviews(): void {
     this.reviewsFailure.set(undefined);
-    this.fsPlcObj.reviews(this.id).subscribe({
-      next: (answer) => {
-        const envelope = okEnvelope(answer);
-        if (!envelope) {
-          this.reviewsFailed();
-          return;
-        }
-        const list = envelope.data;
-        this.rewdtls.set(Array.isArray(list) ? (list as StaffReview[]) : []);
-        this.loading.set(false);
-        this.reviewsLoading.set(false);
-        this.avgrating.set(averageRating(this.rewdtls()));
-      },
-      error: (err: unknown) => {
-        logFailure('staff reviews failed', err);
-        this.reviewsFailed(err);
-      },
-    });
+    this.fsPlcObj
+      .reviews(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const envelope = okEnvelope(answer);
+          if (!envelope) {
+            this.reviewsFailed();
+            return;
+          }
+          const list = envelope.data;
+          this.rewdtls.set(Array.isArray(list) ? (list as StaffReview[]) : []);
+          this.loading.set(false);
+          this.reviewsLoading.set(false);
+          this.avgrating.set(averageRating(this.rewdtls()));
+        },
+        error: (err: unknown) => {
+          logFailure('staff reviews failed', err);
+          this.reviewsFailed(err);
+        },
+      });
   }
 
   private profileFailed(err?: unknown): void {
@@ -260,8 +266,9 @@ export class ProfessprflPage implements OnInit, OnDestroy {
     review: string,
     rating: number,
   ): void {
+    // The save and the staff's alerts finish even when the customer leaves the page meanwhile.
     this.fsPlcObj
-      .saveReview(booking, staffId, this.usrid as string | number, review, rating)
+      .saveReview(booking, staffId, this.usrid() as string | number, review, rating)
       .subscribe({
         next: (answer) => {
           if (okEnvelope(answer)) {
@@ -270,7 +277,7 @@ export class ProfessprflPage implements OnInit, OnDestroy {
           } else {
             void showFailureToast(this.toastCtrl, failureText(REVIEW_NOT_SAVED));
           }
-          this.getdata();
+          if (!this.destroyRef.destroyed) this.getdata();
         },
         // The stars stay chosen: tapping them again offers the review once more.
         error: (err: unknown) => {
