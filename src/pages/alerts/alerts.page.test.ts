@@ -49,7 +49,6 @@ function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] }
   const page = TestBed.runInInjectionContext(
     () =>
       new AlertsPage(
-        rootNav as never,
         new AlertProvider(http as unknown as ApiHttp),
         userData,
         fs,

@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -89,9 +88,9 @@ export class AlertsPage {
   readonly loading = signal(false);
   /** Why the last load brought no list, in the customer's words; the rows shown stay. */
   readonly failed = signal<string | null>(null);
-  user: SessionUser = {};
+  private user: SessionUser = {};
 
-  readonly noAlertsPicture = NO_ALERTS_PICTURE;
+  protected readonly noAlertsPicture = NO_ALERTS_PICTURE;
 
   /** True while this page shows: the root page, or the root of the selected tab. */
   private readonly showing = computed(() => {
@@ -107,14 +106,13 @@ export class AlertsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public navCtrl: IonNav,
-    public alertProvider: AlertProvider,
-    public userData: UserData,
-    public fsProvider: FsProvider,
-    public loadingCtrl: LoadingController,
-    public toastCtrl: ToastController,
-    public pageModals: PageModals,
-    public appNav: AppNav,
+    private readonly alertProvider: AlertProvider,
+    private readonly userData: UserData,
+    private readonly fsProvider: FsProvider,
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+    private readonly pageModals: PageModals,
+    private readonly appNav: AppNav,
   ) {
     this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) =>
       this.followUser(value),
@@ -130,7 +128,7 @@ export class AlertsPage {
   }
 
   /** Shows the stored copy; only an empty copy is fetched from the alerts service. */
-  async getAlertsFromLocal(fbUsrId: unknown): Promise<void> {
+  private async getAlertsFromLocal(fbUsrId: unknown): Promise<void> {
     const current = this.session.stampFor(this.userId);
     this.loading.set(true);
     const stored = await this.userData.getAlerts<ShownAlert>();
@@ -144,7 +142,7 @@ export class AlertsPage {
   }
 
   /** Fetches the list, shows it and keeps it as the stored copy; an empty answer changes nothing. */
-  getAlertsFromServer(fbUsrId: unknown): void {
+  private getAlertsFromServer(fbUsrId: unknown): void {
     // Until the alerts service has registered the user there is no list to ask for; the
     // record that brings the id loads it.
     if (!hasValue(fbUsrId)) {
@@ -200,7 +198,10 @@ export class AlertsPage {
     const loading = await this.presentLoading('Loading...');
     this.fsProvider
       .getBookignDtls(kind, alert.asrt_id)
-      .pipe(finalize(() => void loading.dismiss()))
+      .pipe(
+        finalize(() => void loading.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (answer) => {
           if (!current()) return;
@@ -226,12 +227,12 @@ export class AlertsPage {
     await this.pageModals.open(LoginPage);
   }
 
-  presentToast(message: string, position: ToastPosition): Promise<void> {
+  private presentToast(message: string, position: ToastPosition): Promise<void> {
     return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
   /** A loading overlay that stays until the page closes it. */
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text);
   }
 

@@ -72,7 +72,7 @@ export class FeedbackPage {
   /** Tab roots are built with true, which this page does not read. */
   @Input() navData?: unknown;
 
-  user: UserDetails | null = null;
+  private user: UserDetails | null = null;
   readonly FeedbackLst = signal<ListedFeedback[]>([]);
   /** Why the earlier feedback could not be loaded, while it could not. */
   readonly listFailed = signal('');
@@ -80,7 +80,6 @@ export class FeedbackPage {
   readonly feedbackCategory = signal('1');
   /** Undefined until something is typed, so an untouched text is not sent at all. */
   readonly supportMessage = signal<string | undefined>(undefined);
-  readonly order = 'i_ts';
 
   protected readonly categories = FEEDBACK_CATEGORIES;
   protected readonly starLine = starLine;
@@ -89,9 +88,9 @@ export class FeedbackPage {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    private userData: UserData,
-    private feedback: FeedbackClient,
-    private toastCtrl: ToastController,
+    private readonly userData: UserData,
+    private readonly feedback: FeedbackClient,
+    private readonly toastCtrl: ToastController,
   ) {
     // Following the session lets a sign-in after the tab was built send feedback, and keeps an
     // earlier user's list off the page after logout.
@@ -134,10 +133,6 @@ export class FeedbackPage {
         next: () => this.loadFeedback(user),
         error: (err: unknown) => void showFailureToast(this.toastCtrl, failureText(NOT_SENT, err)),
       });
-  }
-
-  goToFeedbackDetail(_record: ListedFeedback): void {
-    // No detail view of one feedback.
   }
 
   onCategory(value: unknown): void {

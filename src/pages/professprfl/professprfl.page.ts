@@ -277,7 +277,7 @@ export class ProfessprflPage implements OnInit {
           } else {
             void showFailureToast(this.toastCtrl, failureText(REVIEW_NOT_SAVED));
           }
-          if (!this.destroyRef.destroyed) this.getdata();
+          this.getdata();
         },
         // The stars stay chosen: tapping them again offers the review once more.
         error: (err: unknown) => {

@@ -36,10 +36,10 @@ export class SettingsPage {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    private navCtrl: IonNav,
-    private user: UserData,
-    private alertP: AlertProvider,
-    private toastCtrl: ToastController,
+    private readonly navCtrl: IonNav,
+    private readonly user: UserData,
+    private readonly alertP: AlertProvider,
+    private readonly toastCtrl: ToastController,
   ) {}
 
   /**
