@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
 import { FakeAppInfo } from '../../platform/app-info.fake';
@@ -9,6 +8,7 @@ import { ApiFailure } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { SessionEpoch } from '../../services/session-epoch';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import { AccountPage } from './account.page';
 import { MSG } from './profile-rules';
 
@@ -61,7 +61,7 @@ async function setup(
   const toasts = new FakeOverlayController();
   const appInfo = new FakeAppInfo();
   if (ios) appInfo.platformName = 'ios';
-  const page = TestBed.runInInjectionContext(
+  const { page, destroy } = inPageContext(
     () =>
       new AccountPage(
         userProvider as never,
@@ -76,7 +76,7 @@ async function setup(
   );
   page.ngOnInit();
   await settle();
-  return { page, http, userProvider, camera, loading, sheets, toasts };
+  return { page, destroy, http, userProvider, camera, loading, sheets, toasts };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -273,7 +273,7 @@ describe('AccountPage', () => {
 
   describe('phone change', () => {
     it('sends a code, checks it and saves the verified number', async () => {
-      const { page, http, userProvider, loading } = await setup();
+      const { page, destroy, http, userProvider, loading } = await setup();
       http.last().reply({ status: 200, data: places });
       typePhone(page, NEW_NUMBER);
       await page.validatePhone();
@@ -316,7 +316,7 @@ describe('AccountPage', () => {
       http.last('/admin/user').reply({ status: 200, data: [{ ...saved, ...numbers }] });
       await settle();
       expect(userProvider.setUser).toHaveBeenCalledWith({ ...saved, ...numbers }, 'device-token');
-      page.ngOnDestroy();
+      destroy();
     });
 
     it('a number another user holds is refused and nothing is saved', async () => {
@@ -339,7 +339,7 @@ describe('AccountPage', () => {
         `${MSG.codeNotSent} ${IN_TIME}`,
       ],
     ])('%s on sending says so and keeps the number for another try', async (_c, answer, text) => {
-      const { page, http, loading, toasts } = await setup();
+      const { page, destroy, http, loading, toasts } = await setup();
       typePhone(page, NEW_NUMBER);
       await page.validatePhone();
       answer(http.last('/send-otp'));
@@ -353,7 +353,7 @@ describe('AccountPage', () => {
       http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
       await settle();
       expect(page.phone_in()).toBe(true);
-      page.ngOnDestroy();
+      destroy();
     });
 
     it('an emptied number is refused before anything is sent', async () => {
@@ -366,7 +366,7 @@ describe('AccountPage', () => {
     });
 
     it('a wrong code keeps the step open, and the next Save sends the same integer', async () => {
-      const { page, http, toasts } = await setup();
+      const { page, destroy, http, toasts } = await setup();
       typePhone(page, NEW_NUMBER);
       await page.validatePhone();
       http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
@@ -382,7 +382,7 @@ describe('AccountPage', () => {
       page.save_to_server();
       expect(body(http, '/ph/validate-otp').mble_ph).toBe(9000000001);
       expect(paths(http)).not.toContain('PUT /admin/user');
-      page.ngOnDestroy();
+      destroy();
     });
 
     it.each<[string, (r: RecordedRequest) => void, string, boolean]>([
@@ -415,7 +415,7 @@ describe('AccountPage', () => {
     ])(
       '%s on the check says so and keeps the step open with the code',
       async (_c, answer, text, closed) => {
-        const { page, http, loading, toasts } = await setup();
+        const { page, destroy, http, loading, toasts } = await setup();
         typePhone(page, NEW_NUMBER);
         await page.validatePhone();
         http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
@@ -429,7 +429,7 @@ describe('AccountPage', () => {
         expect(page.phone_in()).toBe(true);
         expect(page.userDtls()).toMatchObject({ mble_ph: 9000000001, otp: '1234' });
         expect(paths(http)).not.toContain('PUT /admin/user');
-        page.ngOnDestroy();
+        destroy();
       },
     );
 

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   Input,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -43,6 +42,7 @@ import { AuthProvider } from '../../services/auth-provider';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { checkNumber } from '../login/number-check';
+import { CodeCountdown } from '../login/code-countdown';
 import { LOADING_MS } from '../login/sign-in-common';
 import {
   DEFAULT_PICTURE,
@@ -67,7 +67,6 @@ import {
 const TOAST_MS = 3000;
 /** A sent code is good for a minute. */
 export const CODE_SECONDS = 60;
-const TICK_MS = 1000;
 /** The counter under the phone field each time the edit form opens. */
 const COUNTER_AT_OPEN = '0/10';
 
@@ -104,7 +103,7 @@ const isRecord = (data: unknown): data is Record<string, unknown> =>
     IonText,
   ],
 })
-export class AccountPage implements OnInit, OnDestroy {
+export class AccountPage implements OnInit {
   static readonly pageName = 'AccountPage';
   /** The menu opens the page without navigation data. */
   @Input() navData?: unknown;
@@ -112,7 +111,7 @@ export class AccountPage implements OnInit, OnDestroy {
   /** Working copy of the user record: every input writes straight into it. */
   readonly userDtls = signal<ProfileRecord>({});
   /** The stored record as the last phone check read it. */
-  prev_userDtls: ProfileRecord = {};
+  private prev_userDtls: ProfileRecord = {};
   readonly places = signal<Place[]>([]);
   /** Why the city list could not be loaded, while it could not. */
   readonly placesFailed = signal('');
@@ -122,8 +121,6 @@ export class AccountPage implements OnInit, OnDestroy {
   readonly phone_in = signal(false);
   readonly errorMsg = signal('');
   readonly counter = signal(COUNTER_AT_OPEN);
-  readonly stopWatchTm = signal(CODE_SECONDS);
-  loader?: Promise<HTMLIonLoadingElement>;
 
   protected readonly defaultPicture = DEFAULT_PICTURE;
   protected readonly cityOptions = { header: 'Select city' };
@@ -134,20 +131,21 @@ export class AccountPage implements OnInit, OnDestroy {
   protected readonly lastNameMsg = computed(() => lastNameMsg(this.userDtls().lst_nm));
   protected readonly phoneRequiredMsg = computed(() => phoneRequiredMsg(this.userDtls().mble_ph));
   protected readonly emailMsg = computed(() => emailMsg(this.userDtls().eml_tx));
+
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = new CodeCountdown(CODE_SECONDS, this.destroyRef);
+  readonly stopWatchTm = this.clock.left;
   protected readonly expiryText = computed(() => expiryText(this.stopWatchTm()));
 
-  private tick?: ReturnType<typeof setInterval>;
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
-    private userProvider: UserData,
-    private authProvider: AuthProvider,
-    private fsPlcQustObj: FsProvider,
-    private camera: Camera,
-    private loadingCtrl: LoadingController,
-    private actionSheetCtrl: ActionSheetController,
-    private toastCtrl: ToastController,
-    private appInfo: AppInfo,
+    private readonly userProvider: UserData,
+    private readonly authProvider: AuthProvider,
+    private readonly fsPlcQustObj: FsProvider,
+    private readonly camera: Camera,
+    private readonly loadingCtrl: LoadingController,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly toastCtrl: ToastController,
+    private readonly appInfo: AppInfo,
   ) {
     addIcons({ menu, camera: cameraIcon, images, pencil, 'pencil-outline': pencilOutline });
   }
@@ -155,10 +153,6 @@ export class AccountPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.loadPlaces();
     void this.getUser();
-  }
-
-  ngOnDestroy(): void {
-    this.stopCountdown();
   }
 
   /** The city list; a failure says so in its place, with a way to try again. */
@@ -181,7 +175,7 @@ export class AccountPage implements OnInit, OnDestroy {
       });
   }
 
-  async getUser(): Promise<void> {
+  private async getUser(): Promise<void> {
     const place = this.fsPlcQustObj.getPlcDet();
     const stored = await this.userProvider.getUser();
     if (!stored) return;
@@ -235,7 +229,7 @@ export class AccountPage implements OnInit, OnDestroy {
 
   /** Sends a code to the number in the form; a sent code opens the code step. */
   private sendCode(): void {
-    const loader = (this.loader = this.presentLoading('Sending One-Time-Password...'));
+    const loader = this.presentLoading('Sending One-Time-Password...');
     this.authProvider
       .sendOtp({ phone: this.userDtls().mble_ph ?? '' })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -252,7 +246,7 @@ export class AccountPage implements OnInit, OnDestroy {
             return;
           }
           this.phone_in.set(true);
-          this.startCountdown();
+          this.clock.start();
         },
         error: (err: unknown) => {
           void close(loader);
@@ -269,7 +263,7 @@ export class AccountPage implements OnInit, OnDestroy {
   // Code check ----------------------------------------------------------------------------------
 
   save_to_server(): void {
-    const loader = (this.loader = this.presentLoading('Validating One-Time-Password...'));
+    const loader = this.presentLoading('Validating One-Time-Password...');
     this.patch({ mble_ph: toInteger(this.userDtls().mble_ph) as UserDetails['mble_ph'] });
     this.authProvider
       .validateOTP(this.userDtls() as UserDetails)
@@ -292,7 +286,7 @@ export class AccountPage implements OnInit, OnDestroy {
           }
           this.userDtls.update(({ otp: _otp, ...record }) => record);
           this.phone_in.set(false);
-          this.stopCountdown();
+          this.clock.stop();
           this.submit();
         },
         error: (err: unknown) => {
@@ -300,20 +294,6 @@ export class AccountPage implements OnInit, OnDestroy {
           void this.presentFailure(failureText(MSG.codeNotChecked, err));
         },
       });
-  }
-
-  private startCountdown(): void {
-    this.stopCountdown();
-    this.stopWatchTm.set(CODE_SECONDS);
-    this.tick = setInterval(() => {
-      this.stopWatchTm.update((s) => s - 1);
-      if (this.stopWatchTm() <= 0) this.stopCountdown();
-    }, TICK_MS);
-  }
-
-  private stopCountdown(): void {
-    if (this.tick !== undefined) clearInterval(this.tick);
-    this.tick = undefined;
   }
 
   // Save ----------------------------------------------------------------------------------------
@@ -334,10 +314,11 @@ export class AccountPage implements OnInit, OnDestroy {
     record.mble_ph = phone;
     record.reg_num = phone;
     this.userDtls.set(record);
-    const loader = (this.loader = this.presentLoading('Updating data...'));
+    const loader = this.presentLoading('Updating data...');
     this.authProvider
       .userUpdt(record as UserDetails)
-      // An answer for a session that has ended must not store its user again.
+      // An answer for a session that has ended must not store its user again. A save answered
+      // after the page has closed still reaches the session.
       .pipe(this.userProvider.session.within())
       .subscribe({
         next: (answer) => {
@@ -388,11 +369,11 @@ export class AccountPage implements OnInit, OnDestroy {
 
   // Overlays ------------------------------------------------------------------------------------
 
-  presentToast(message: string, position: ToastPosition): Promise<void> {
+  private presentToast(message: string, position: ToastPosition): Promise<void> {
     return showToast(this.toastCtrl, message, position, TOAST_MS);
   }
 
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MS);
   }
 
