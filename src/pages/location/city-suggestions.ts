@@ -31,3 +31,28 @@ export function attachCitySuggestions(
   }
   return { handles, attached: handles.every((h) => h.attached) };
 }
+
+/** The suggestions under a form's City inputs, attached afresh each time the form shows. */
+export class CitySuggestions {
+  private handles: PlacesHandle[] = [];
+
+  constructor(
+    private readonly places: PlacesAutocomplete,
+    /** Gets the name of each picked place. */
+    private readonly chosen: (name: string) => void,
+  ) {}
+
+  /** Attaches to the inputs inside these fields; false when any could not get suggestions. */
+  async attach(fields: Iterable<HTMLIonInputElement>): Promise<boolean> {
+    this.detach();
+    const inputs = await Promise.all(Array.from(fields, (f) => f.getInputElement()));
+    const { handles, attached } = attachCitySuggestions(this.places, inputs, this.chosen);
+    this.handles = handles;
+    return attached;
+  }
+
+  detach(): void {
+    for (const handle of this.handles) handle.detach();
+    this.handles = [];
+  }
+}

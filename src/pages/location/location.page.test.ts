@@ -1,18 +1,33 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import type { AlertSubscription } from '../../models/alerts';
 import type { BookingContext, BookingRecord } from '../../models/booking';
 import type { SessionUser, UserDetails } from '../../models/user';
+import { BackButtonRegistry } from '../../platform/back-button';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
+import { FileInput } from '../../platform/file-input';
 import { FakeFileInput } from '../../platform/file-input.fake';
+import { KvStore } from '../../platform/kv-store';
 import { FakeKvStore } from '../../platform/kv-store.fake';
+import { NetworkState } from '../../platform/network';
 import { FakeNetworkState } from '../../platform/network.fake';
+import { PlacesAutocomplete } from '../../platform/places-autocomplete';
 import { FakePlacesAutocomplete } from '../../platform/places-autocomplete.fake';
+import { PlainAlert } from '../../platform/plain-alert';
 import { FakePlainAlert } from '../../platform/plain-alert.fake';
 import { TabStripController } from '../../platform/tab-strip';
 import { AlertProvider } from '../../services/alert-provider';
 import type { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp } from '../../services/api-http.fake';
+import { CartService } from '../../services/cart-service';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { inPageContext } from '../../testing/page-context';
 import { BookingSubmission } from './booking-submission';
 import { LocationPage } from './location.page';
 
@@ -60,7 +75,8 @@ const serviceContext = (over: Partial<BookingContext> = {}): BookingContext => (
   ...over,
 });
 
-function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
+/** The page's services as fakes over one fake HTTP wrapper. */
+function fakes(user?: SessionUser) {
   const http = new FakeApiHttp();
   const nav = new FakeNav();
   nav.stack = [{ component: 'ServicesListPage' }, { component: 'LocationPage' }];
@@ -73,7 +89,7 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
     saveuserAdrss: (a: unknown) => http.put('/admin/user/address', a),
   };
   const userData = {
-    USER_DETAILS: new BehaviorSubject<SessionUser>(opts.user === undefined ? priya() : opts.user),
+    USER_DETAILS: new BehaviorSubject<SessionUser>(user === undefined ? priya() : user),
     LocationId: '101',
   };
   const alerts = new AlertProvider(http as unknown as ApiHttp);
@@ -84,15 +100,29 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
       return http.post('/customer/delcart_items', r);
     },
   };
-  const storage = new FakeKvStore({ operators });
-  const toasts = new FakeOverlayController();
-  const loading = new FakeOverlayController();
-  const network = new FakeNetworkState();
-  const back = new FakeBackButtonRegistry();
-  const strip = new TabStripController();
-  const places = new FakePlacesAutocomplete();
-  const files = new FakeFileInput();
-  const plain = new FakePlainAlert();
+  return {
+    http,
+    nav,
+    fs,
+    userData,
+    alerts,
+    cart,
+    deleted,
+    storage: new FakeKvStore({ operators }),
+    toasts: new FakeOverlayController(),
+    loading: new FakeOverlayController(),
+    network: new FakeNetworkState(),
+    back: new FakeBackButtonRegistry(),
+    strip: new TabStripController(),
+    places: new FakePlacesAutocomplete(),
+    files: new FakeFileInput(),
+    plain: new FakePlainAlert(),
+  };
+}
+
+function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
+  const f = fakes(opts.user);
+  const { http, nav, fs, userData, deleted, storage, toasts, loading, back, strip, network } = f;
   const cityInput = document.createElement('input');
   const host = {
     nativeElement: {
@@ -102,32 +132,68 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
   const submission = new BookingSubmission(
     fs as never,
     userData as never,
-    alerts,
-    cart as never,
+    f.alerts,
+    f.cart as never,
     storage,
     toasts as never,
     loading as never,
     network,
   );
-  const page = new LocationPage(
-    nav as never,
-    fs as never,
-    userData as never,
-    submission,
-    storage,
-    toasts as never,
-    back,
-    strip,
-    places,
-    files,
-    plain,
-    host as never,
-    { markForCheck: () => undefined } as never,
+  const { page } = inPageContext(
+    () =>
+      new LocationPage(
+        nav as never,
+        fs as never,
+        userData as never,
+        submission,
+        storage,
+        toasts as never,
+        back,
+        strip,
+        f.places,
+        f.files,
+        f.plain,
+        host as never,
+        { markForCheck: () => undefined } as never,
+      ),
   );
   page.navData = opts.ctx ?? serviceContext();
   page.ngOnInit();
   page.ionViewWillEnter();
   return { page, http, nav, userData, deleted, storage, toasts, loading, back, strip, network };
+}
+
+/** The page on its own template, with the same fakes as its services. */
+async function render(ctx: BookingContext = serviceContext()) {
+  const f = fakes();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonNav, useValue: f.nav },
+      { provide: FsProvider, useValue: f.fs },
+      { provide: UserData, useValue: f.userData },
+      { provide: AlertProvider, useValue: f.alerts },
+      { provide: CartService, useValue: f.cart },
+      { provide: KvStore, useValue: f.storage },
+      { provide: ToastController, useValue: f.toasts },
+      { provide: LoadingController, useValue: f.loading },
+      { provide: NetworkState, useValue: f.network },
+      { provide: BackButtonRegistry, useValue: f.back },
+      { provide: TabStripController, useValue: f.strip },
+      { provide: PlacesAutocomplete, useValue: f.places },
+      { provide: FileInput, useValue: f.files },
+      { provide: PlainAlert, useValue: f.plain },
+    ],
+  });
+  const fixture = TestBed.createComponent(LocationPage);
+  fixture.componentRef.setInput('navData', ctx);
+  await fixture.whenStable();
+  // What the nav does when the page is about to show.
+  fixture.componentInstance.ionViewWillEnter();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const button = (text: string) =>
+    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text);
+  return { ...f, fixture, page: fixture.componentInstance, el, button };
 }
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -358,6 +424,33 @@ describe('LocationPage', () => {
       post.reply({ status: 200, data: { id: 'B1000' } });
       await placing;
       expect(deleted).toHaveLength(times);
+    });
+  });
+
+  describe('on screen', () => {
+    it('Proceed opens the confirmation; a second Proceed while the booking is posted posts nothing', async () => {
+      const t = await render();
+      completeServiceForm(t.page);
+      // Filled by code rather than typed: the page is marked as a key press would mark it.
+      t.fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+      await t.fixture.whenStable();
+      const proceed = t.button('Proceed')!;
+      expect(proceed.disabled).toBe(false);
+      proceed.click();
+      expect(t.page.dialog()?.confirmText).toBeTruthy();
+
+      const placing = t.page.placeOrder();
+      await vi.waitFor(() => expect(posts(t.http)).toHaveLength(1));
+      proceed.click();
+      await t.fixture.whenStable();
+      expect(t.page.dialog()).toBeNull();
+      await t.page.placeOrder();
+      expect(posts(t.http)).toHaveLength(1);
+
+      t.http.last('/booking/booking').reply({ status: 200, data: { id: 'B1000' } });
+      await placing;
+      expect(posts(t.http)).toHaveLength(1);
+      expect(t.nav.stack).toHaveLength(3);
     });
   });
 

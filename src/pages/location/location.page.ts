@@ -1,19 +1,22 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
   OnDestroy,
   OnInit,
+  computed,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, attach, calendar, removeCircle } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
+import { type Observable, Subject, switchMap } from 'rxjs';
 import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { iconName } from '../../components/icon-name';
 import { showToast } from '../../components/overlays';
@@ -27,10 +30,10 @@ import type {
 } from '../../models/booking';
 import type { Amount, OperatorRecord } from '../../models/catalogue';
 import type { SessionUser } from '../../models/user';
-import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
+import { BackButtonRegistry } from '../../platform/back-button';
 import { FileInput } from '../../platform/file-input';
 import { KvStore } from '../../platform/kv-store';
-import { PlacesAutocomplete, type PlacesHandle } from '../../platform/places-autocomplete';
+import { PlacesAutocomplete } from '../../platform/places-autocomplete';
 import { PlainAlert } from '../../platform/plain-alert';
 import { TabStripController } from '../../platform/tab-strip';
 import { OPERATORS_KEY } from '../../services/catalogue-cache';
@@ -58,8 +61,9 @@ import { BookingContact } from './booking-contact';
 import { FORM_PIECES } from './booking-form-pieces';
 import { BookingPictures } from './booking-pictures';
 import { BookingSubmission } from './booking-submission';
-import { attachCitySuggestions } from './city-suggestions';
+import { CitySuggestions } from './city-suggestions';
 import { OrderCharges } from './order-charges';
+import { OverTabs } from './over-tabs';
 
 // Here, not beside the template's pieces: the compiler takes those pieces by name and drops the
 // import of their file, and any work that file did with it.
@@ -70,8 +74,6 @@ addIcons({
   'remove-circle': removeCircle,
 });
 
-/** Above the root component's own back-key rule (0). */
-const BACK_PRIORITY = 5;
 const TOAST_MS = 4000;
 
 /**
@@ -84,6 +86,7 @@ const TOAST_MS = 4000;
   selector: 'page-location',
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [BookingSubmission],
   imports: [
     ReactiveFormsModule,
@@ -99,22 +102,23 @@ export class LocationPage implements OnInit, OnDestroy {
   /** The pending booking or order, the caller's object itself. */
   @Input() navData?: BookingContext;
 
-  srvcCtgryDta: BookingContext = {};
+  /** The booking or order on show; its fields the template reads are settled at creation. */
+  private readonly context = signal<BookingContext>({});
   readonly minDate = localIsoWithOffset(new Date());
   readonly minDay = this.minDate.slice(0, 10);
-  readonly maxDate = LATEST_DAY;
+  protected readonly maxDate = LATEST_DAY;
   addressDetails: AddressEntry[] = [];
   readonly err_msg = signal<string | null>(null);
   OtherCharges?: Amount;
-  readonly charges = new OrderCharges((order) => this.fsPlcQustObj.getinvoices(order));
+  private readonly charges = new OrderCharges((order) => this.fsPlcQustObj.getinvoices(order));
   /** The food figures: taxes, other and delivery charges, food cost and total. */
   readonly food = this.charges.figures;
   readonly chargesFailure = this.charges.failure;
-  operators: OperatorRecord[] | null = null;
+  private operators: OperatorRecord[] | null = null;
 
   readonly addressForm = serviceForm(this.minDay);
   readonly addressFood = foodForm();
-  readonly contact = new BookingContact({
+  private readonly contact = new BookingContact({
     locationId: () => this.userData.LocationId,
     servedState: environment.servedState,
     typedMobile: () => this.addressForm.controls.mobileNo.value,
@@ -126,37 +130,41 @@ export class LocationPage implements OnInit, OnDestroy {
   readonly dialog = signal<ConfirmDialog | null>(null);
   readonly dateOpen = signal(false);
   sbmtFrmt?: BookingRecord;
-  notes?: BookingNote;
-  bookid?: string | number;
+  private notes?: BookingNote;
+  private bookid?: string | number;
 
   /** A booking is being placed: no second confirmation until it settles. */
   private posting = false;
-  private backAction?: BackButtonHandle;
-  private userSub?: Subscription;
-  private placeHandles: PlacesHandle[] = [];
-  private readonly subs: Subscription[] = [];
+  /** Each time the page is about to show, the session's user fills the form again. */
+  private readonly entering = new Subject<void>();
+  private readonly citySuggestions: CitySuggestions;
+  private readonly overTabs: OverTabs;
 
-  readonly pictures: BookingPictures;
+  private readonly pictures: BookingPictures;
   readonly attachments: BookingPictures['attachments'];
   readonly counter: BookingPictures['counter'];
 
-  readonly iconName = iconName;
-  readonly shortDate = shortDate;
+  protected readonly iconName = iconName;
+  protected readonly shortDate = shortDate;
+
+  protected readonly serviceMode = computed(() => isSet(this.context().hide));
+  protected readonly foodMode = computed(() => isSet(this.context().show));
+  protected readonly title = computed(() => headerTitle(this.context()));
 
   constructor(
-    public navCtrl: IonNav,
-    public fsPlcQustObj: FsProvider,
-    public userData: UserData,
-    public submission: BookingSubmission,
-    public storage: KvStore,
-    public toastCtrl: ToastController,
-    public backButton: BackButtonRegistry,
-    public tabStrip: TabStripController,
-    public placesAutocomplete: PlacesAutocomplete,
-    public fileInput: FileInput,
-    public plainAlert: PlainAlert,
-    private host: ElementRef<HTMLElement>,
-    private cdr: ChangeDetectorRef,
+    private readonly navCtrl: IonNav,
+    private readonly fsPlcQustObj: FsProvider,
+    private readonly userData: UserData,
+    private readonly submission: BookingSubmission,
+    private readonly storage: KvStore,
+    private readonly toastCtrl: ToastController,
+    backButton: BackButtonRegistry,
+    tabStrip: TabStripController,
+    readonly placesAutocomplete: PlacesAutocomplete,
+    fileInput: FileInput,
+    readonly plainAlert: PlainAlert,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.fsPlcQustObj.showarrow.next(false);
     this.pictures = new BookingPictures(fileInput, plainAlert, () => {
@@ -164,15 +172,33 @@ export class LocationPage implements OnInit, OnDestroy {
     });
     this.attachments = this.pictures.attachments;
     this.counter = this.pictures.counter;
+    this.overTabs = new OverTabs(navCtrl, backButton, tabStrip);
+    this.citySuggestions = new CitySuggestions(placesAutocomplete, (name) => {
+      this.userdt.location = name;
+      this.contact.show();
+      this.refresh();
+    });
     for (const form of [this.addressForm, this.addressFood] as AnyForm[]) {
-      this.subs.push(form.valueChanges.subscribe(() => this.contact.take(form)));
+      const changes: Observable<unknown> = form.valueChanges;
+      changes.pipe(takeUntilDestroyed()).subscribe(() => this.contact.take(form));
     }
+    this.entering
+      .pipe(
+        switchMap(() => this.userData.USER_DETAILS),
+        takeUntilDestroyed(),
+      )
+      .subscribe((user) => this.prefill(user));
+  }
+
+  /** The pending booking or order, the caller's object itself. */
+  get srvcCtgryDta(): BookingContext {
+    return this.context();
   }
 
   ngOnInit(): void {
-    this.backAction = this.backButton.register(BACK_PRIORITY, () => void this.backKey());
-    this.srvcCtgryDta = this.navData ?? {};
-    const ctx = this.srvcCtgryDta;
+    this.overTabs.claimBackKey();
+    const ctx = this.navData ?? {};
+    this.context.set(ctx);
     if (ctx.Estimated_price) ctx.price = ctx.Estimated_price;
     ctx.place_id = this.fsPlcQustObj.getPlcDet().plcid;
     void adoptPlaceOf(ctx, this.storage, this.fsPlcQustObj).then(() => {
@@ -184,51 +210,35 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.backAction?.unregister();
-    this.userSub?.unsubscribe();
-    for (const sub of this.subs) sub.unsubscribe();
-    this.detachPlaces();
-  }
-
-  get serviceMode(): boolean {
-    return isSet(this.srvcCtgryDta.hide);
-  }
-
-  get foodMode(): boolean {
-    return isSet(this.srvcCtgryDta.show);
-  }
-
-  get title(): string | undefined {
-    return headerTitle(this.srvcCtgryDta);
+    this.overTabs.releaseBackKey();
+    this.citySuggestions.detach();
   }
 
   /** Prices of 100 or less are not shown in the item table. */
-  showsPrice(price: unknown): boolean {
+  protected showsPrice(price: unknown): boolean {
     return Number(price) > 100;
   }
 
   /** The name message shows while a name is typed but shorter than three characters. */
-  get shortName(): boolean {
+  protected get shortName(): boolean {
     return isShortName(this.userdt.usr_nm);
   }
 
-  isRow(row: ConfirmRow): row is { label: string; value: string } {
+  protected isRow(row: ConfirmRow): row is { label: string; value: string } {
     return 'label' in row;
   }
 
   ionViewWillEnter(): void {
-    this.userSub?.unsubscribe();
-    this.userSub = this.userData.USER_DETAILS.subscribe((user) => this.prefill(user));
+    this.entering.next();
   }
 
   ionViewDidEnter(): void {
-    this.tabStrip.showToolbar(false);
-    this.tabStrip.enableTabsSwipe(false);
+    this.overTabs.hideTabs();
     void this.initMapDirSer();
   }
 
   ionViewWillLeave(): void {
-    this.backAction?.unregister();
+    this.overTabs.releaseBackKey();
   }
 
   /** The record the form's fields are bound to (Name, Email, the own number, the address). */
@@ -241,51 +251,39 @@ export class LocationPage implements OnInit, OnDestroy {
     return this.contact.usr;
   }
 
-  prefill(user: SessionUser): void {
+  private prefill(user: SessionUser): void {
     this.contact.prefill(user);
     this.refresh();
   }
 
   private shownForms(): AnyForm[] {
     const forms: AnyForm[] = [];
-    if (this.serviceMode) forms.push(this.addressForm);
-    if (this.foodMode) forms.push(this.addressFood);
+    if (this.serviceMode()) forms.push(this.addressForm);
+    if (this.foodMode()) forms.push(this.addressFood);
     return forms;
   }
 
   /** The form that Proceed reads: the service form when it shows, else the food form. */
   private formInUse(): AnyForm {
-    return this.serviceMode ? this.addressForm : this.addressFood;
+    return this.serviceMode() ? this.addressForm : this.addressFood;
   }
 
   async initMapDirSer(): Promise<void> {
-    this.detachPlaces();
-    const hosts =
+    const fields =
       this.host.nativeElement.querySelectorAll<HTMLIonInputElement>('ion-input.city-input');
-    const inputs = await Promise.all(Array.from(hosts, (h) => h.getInputElement()));
-    const { handles, attached } = attachCitySuggestions(this.placesAutocomplete, inputs, (name) => {
-      this.userdt.location = name;
-      this.contact.show();
-      this.refresh();
-    });
-    this.placeHandles = handles;
+    const attached = await this.citySuggestions.attach(fields);
     if (!attached) void this.showToastMsg('Please check internet connection.');
   }
 
-  private detachPlaces(): void {
-    for (const handle of this.placeHandles) handle.detach();
-    this.placeHandles = [];
-  }
-
-  resctrict(event: KeyboardEvent): void {
+  protected resctrict(event: KeyboardEvent): void {
     if (refusedByRestriction(event)) event.preventDefault();
   }
 
-  pincodeenter(event: KeyboardEvent): void {
+  protected pincodeenter(event: KeyboardEvent): void {
     if (pinCodeFull(this.formInUse().controls.pincode.value)) event.preventDefault();
   }
 
-  datePicked(value: unknown): void {
+  protected datePicked(value: unknown): void {
     const control = this.addressForm.controls.dateCtrl;
     control.setValue(dayOf(Array.isArray(value) ? value[0] : value) ?? null);
     control.markAsTouched();
@@ -333,7 +331,7 @@ export class LocationPage implements OnInit, OnDestroy {
     this.showConfirm();
   }
 
-  showConfirm(): void {
+  private showConfirm(): void {
     if (this.posting) return;
     const dialog = confirmDialogFor(this.srvcCtgryDta, this.addressDetails[0] ?? {}, {
       otherCharges: this.OtherCharges,
@@ -343,7 +341,7 @@ export class LocationPage implements OnInit, OnDestroy {
     this.refresh();
   }
 
-  cancelConfirm(): void {
+  protected cancelConfirm(): void {
     this.dialog.set(null);
   }
 
@@ -360,7 +358,7 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   /** Books with the entry and, once booked, runs `done` with the record. */
-  async sbmtCalbk(
+  private async sbmtCalbk(
     entries: AddressEntry[],
     done: (record: BookingRecord) => Promise<void>,
   ): Promise<void> {
@@ -386,24 +384,18 @@ export class LocationPage implements OnInit, OnDestroy {
     await this.navCtrl.push(BookingSummaryPage, { navData: record });
   }
 
-  showToastMsg(text: string): Promise<void> {
+  private showToastMsg(text: string): Promise<void> {
     return showToast(this.toastCtrl, text, 'bottom', TOAST_MS);
   }
 
-  goback(): void {
-    this.tabStrip.enableTabsSwipe(true);
-    this.tabStrip.showToolbar(true);
-    void this.navCtrl.pop();
+  protected goback(): void {
+    this.overTabs.goBack();
   }
 
-  private async backKey(): Promise<void> {
-    if (!(await this.navCtrl.canGoBack())) return;
-    this.tabStrip.enableTabsSwipe(true);
-    this.tabStrip.showToolbar(true);
-    this.backAction?.unregister();
-    await this.navCtrl.pop();
-  }
-
+  /**
+   * The forms are patched without events so that what the customer typed is not read back over
+   * the record; the template's validity and touched reads then need the page marked.
+   */
   private refresh(): void {
     this.cdr.markForCheck();
   }
