@@ -101,6 +101,21 @@ test.describe('sign-in', () => {
     await typeCode(page, '1111');
     await expect(page.locator('page-otp')).toContainText('Authentication failed. Invalid otp.');
     await expect(codeBoxes(page).nth(3)).toHaveValue('1');
+
+    // Backspace empties a box and takes the focus back to the one before, box by box.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The caret after the digit, without a key release (which in box 4 would check the code again).
+    await codeBoxes(page)
+      .nth(3)
+      .evaluate((box: HTMLInputElement) => {
+        box.focus();
+        box.setSelectionRange(1, 1);
+      });
+    for (const box of [3, 2, 1]) {
+      await page.keyboard.press('Backspace');
+      await expect(codeBoxes(page).nth(box)).toHaveValue('');
+      await expect(codeBoxes(page).nth(box - 1)).toBeFocused();
+    }
   });
 
   const EXPIRED = 'Your OTP has expired. Please click resend to request for a new OTP';
