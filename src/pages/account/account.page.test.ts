@@ -1,11 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { Place } from '../../models/place';
 import type { UserDetails } from '../../models/user';
+import { AppInfo } from '../../platform/app-info';
 import { FakeAppInfo } from '../../platform/app-info.fake';
+import { Camera } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera.fake';
 import { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { ApiFailure } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
+import { FsProvider } from '../../services/fs-provider';
+import { UserData } from '../../services/user-data';
 import { SessionEpoch } from '../../services/session-epoch';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
 import { inPageContext } from '../../testing/page-context';
@@ -526,3 +534,76 @@ async function setupWithFakeTimers() {
   await vi.advanceTimersByTimeAsync(0);
   return pending;
 }
+
+describe('AccountPage on screen', () => {
+  async function render() {
+    const http = new FakeApiHttp();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: UserData,
+          useValue: {
+            getUser: async () => structuredClone(storedUser()),
+            getDToken: async () => 'device-token',
+            setUser: vi.fn(),
+            session: new SessionEpoch(),
+          },
+        },
+        { provide: AuthProvider, useValue: new AuthProvider(http as unknown as ApiHttp) },
+        { provide: FsProvider, useValue: { getPlcDet: () => ({}) } },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: LoadingController, useValue: new FakeOverlayController() },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: ToastController, useValue: new FakeOverlayController() },
+        { provide: AppInfo, useValue: new FakeAppInfo() },
+      ],
+    });
+    const fixture = TestBed.createComponent(AccountPage);
+    await fixture.whenStable();
+    http.last('/places/Places').reply({ status: 200, data: places });
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const iconButton = (icon: string) =>
+      el.querySelector<HTMLElement>(`ion-button:has(ion-icon[name="${icon}"])`)!;
+    const button = (text: string) =>
+      [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === text)!;
+    /** Types into the input labelled `label` as the field reports it. */
+    const type = async (label: string, value: string) => {
+      const input = el.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
+      input.value = value;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await fixture.whenStable();
+    };
+    iconButton('pencil-outline').click();
+    await fixture.whenStable();
+    return { fixture, page: fixture.componentInstance, http, el, button, type };
+  }
+
+  it.each([
+    ['*First Name', 'fst_nm', 'Asha'],
+    ['Last Name', 'lst_nm', 'Rao'],
+    ['Email', 'eml_tx', 'asha@example.in'],
+    ['*Phone Number', 'mble_ph', NEW_NUMBER],
+  ] as const)('typing in %s changes %s and nothing else', async (label, field, value) => {
+    const t = await render();
+    const before = t.page.userDtls();
+    await t.type(label, value);
+    expect(t.page.userDtls()).toEqual({ ...before, [field]: value });
+  });
+
+  it('Submit saves an unchanged number at once; after a new number, Save checks the code', async () => {
+    const t = await render();
+    t.button('Submit').click();
+    await vi.waitFor(() => expect(paths(t.http)).toContain('PUT /admin/user'));
+
+    await t.type('*Phone Number', NEW_NUMBER);
+    t.button('Submit').click();
+    await vi.waitFor(() => expect(paths(t.http)).toContain('POST /send-otp'));
+    t.http.last('/send-otp').reply({ status: 200, data: 'OTP sent' });
+    await t.fixture.whenStable();
+    expect(t.button('Submit')).toBeUndefined();
+    await t.type('Enter One-Time-Password', '1234');
+    t.button('Save').click();
+    expect(JSON.parse(t.http.last('/ph/validate-otp').json!)).toMatchObject({ otp: '1234' });
+  });
+});
