@@ -1,11 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingContext } from '../../models/booking';
 import type { UserDetails } from '../../models/user';
+import { Camera } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera.fake';
 import { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
+import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import { inPageContext } from '../../testing/page-context';
 import { LocationPage } from '../location/location.page';
@@ -333,5 +341,61 @@ describe('UserFormPage', () => {
       expect(page.picture()).toBe('https://x/p.jpg');
       expect(toasts.texts()).toEqual([MSG.pictureFailed]);
     });
+  });
+});
+
+describe('UserFormPage on screen', () => {
+  async function render() {
+    const http = new FakeApiHttp();
+    const app = new AppNav();
+    app.attachRoot(new FakeNav() as never);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserData, useValue: { login: vi.fn() } },
+        { provide: AuthProvider, useValue: new AuthProvider(http as unknown as ApiHttp) },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: ToastController, useValue: new FakeOverlayController() },
+        { provide: LoadingController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: Platform, useValue: { is: () => false } },
+        { provide: AppNav, useValue: app },
+      ],
+    });
+    const fixture = TestBed.createComponent(UserFormPage);
+    fixture.componentRef.setInput('catgry', { usrdt: usrdt({ fst_nm: 'Meena' }) });
+    await fixture.whenStable();
+    http.last('/places/Places').reply({ status: 200, data: places });
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    /** Sets a field the way the field reports a change. */
+    const enter = async (selector: string, event: string, value: unknown) => {
+      const field = el.querySelector<HTMLElement & { value: unknown }>(selector)!;
+      field.value = value;
+      field.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+      await fixture.whenStable();
+    };
+    const text = () => el.textContent ?? '';
+    const continueButton = () => el.querySelector<HTMLIonButtonElement>('ion-button[type=submit]')!;
+    return { fixture, http, el, enter, text, continueButton };
+  }
+
+  it('shows each field its own message, opens Continue with a city and saves what was typed', async () => {
+    const t = await render();
+    await t.enter('ion-input[formcontrolname=fst_nm]', 'ionInput', '');
+    expect(t.text()).toContain(MSG.nameRequired);
+    await t.enter('ion-input[formcontrolname=eml_tx]', 'ionInput', 'me@x');
+    expect(t.text()).toContain(MSG.emailWrong);
+    expect(t.continueButton().disabled).toBe(true);
+
+    await t.enter('ion-select[formcontrolname=p]', 'ionChange', places[1]);
+    expect(t.continueButton().disabled).toBe(false);
+    await t.enter('ion-input[formcontrolname=fst_nm]', 'ionInput', 'Meenakshi');
+    expect(t.text()).not.toContain(MSG.nameRequired);
+    t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const saved = JSON.parse(t.http.last('/admin/user').json!);
+    // The e-mail that breaks the rule is left out of the save.
+    expect(saved).toMatchObject({ fst_nm: 'Meenakshi', lctn_id: '102' });
+    expect(saved).not.toHaveProperty('eml_tx');
   });
 });
