@@ -167,7 +167,7 @@ export class OtpPage implements OnInit {
     this.getUsrDt(user);
   }
 
-  getUsrDt(user: OtpUser): void {
+  private getUsrDt(user: OtpUser): void {
     // One check at a time: a second answer must not sign in or open the next page twice. An
     // accepted code is not checked again while its user is being added.
     if (this.checking !== undefined || this.done || this.accepted) return;
