@@ -91,7 +91,16 @@ test.describe('sign-in failures', () => {
       // The user add: the code page stays with "Try again", which adds the user only.
       if (failure === 'offline') await offlineAfterCheck(page);
       else await failNext(page, sandbox, '/api/v1/admin/user', failure, 1, 'POST');
+      // The add goes out only once the check has answered: a wait outlasted before that would
+      // leave the add waiting.
+      const adding =
+        failure === 'hang'
+          ? page.waitForRequest(
+              (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/admin/user'),
+            )
+          : undefined;
       await retypeLastDigit(page, '4');
+      await adding;
       await outlast(page, failure);
       await expect(otp.locator('.err-msg')).toContainText('Your account could not be created.');
       await expectNoOverlay(page);
