@@ -84,8 +84,8 @@ export class AddEventPage {
   readonly endDate: string;
 
   constructor(
-    private modalCtrl: ModalController,
-    private userData: UserData,
+    private readonly modalCtrl: ModalController,
+    private readonly userData: UserData,
   ) {
     this.startDate = this.endDate = minuteText(new Date());
     void this.userData.getUser().then((user) => (this.user = user));

@@ -65,7 +65,7 @@ function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   );
   page.navData = true;
   page.ngOnInit();
-  return { ...services, page, rootNav, backButtons, nav };
+  return { ...services, page, rootNav, backButtons, nav, select };
 }
 
 describe('MyProjectsPage', () => {
@@ -342,8 +342,7 @@ describe('MyProjectsPage', () => {
   it('"Home" of the page selects the first tab', async () => {
     const t = build();
     await t.page.gotoHomeSer();
-    const app = t.page.app as unknown as { getTabs: () => { select: ReturnType<typeof vi.fn> } };
-    expect(app.getTabs().select).toHaveBeenCalledWith(0);
+    expect(t.select).toHaveBeenCalledWith(0);
   });
 
   it('a tapped card becomes the root page with the listed record itself', async () => {

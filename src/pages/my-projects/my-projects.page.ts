@@ -76,23 +76,23 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   /** `booking_id` of the card whose items show. */
   readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
-  readonly dateText = dateText;
-  readonly isOn = isOn;
-  readonly itemsOf = itemsOf;
-  readonly iconName = iconName;
-  readonly chargesOf = chargesOf;
-  readonly showsPayNow = showsPayNow;
+  protected readonly dateText = dateText;
+  protected readonly isOn = isOn;
+  protected readonly itemsOf = itemsOf;
+  protected readonly iconName = iconName;
+  protected readonly chargesOf = chargesOf;
+  protected readonly showsPayNow = showsPayNow;
 
   private backKey?: BackButtonHandle;
   private stopWatchingTabs?: () => void;
 
   constructor(
-    public navCtrl: IonNav,
-    public app: AppNav,
-    public backButtons: BackButtonRegistry,
-    public payments: PaymentFlow,
-    public toastCtrl: ToastController,
-    private host?: ElementRef<HTMLElement>,
+    private readonly navCtrl: IonNav,
+    private readonly app: AppNav,
+    private readonly backButtons: BackButtonRegistry,
+    protected readonly payments: PaymentFlow,
+    private readonly toastCtrl: ToastController,
+    private readonly host?: ElementRef<HTMLElement>,
   ) {
     this.bookings.attach(inject(DestroyRef));
   }
@@ -127,7 +127,7 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     this.bookings.refresh(refresher);
   }
 
-  loginmodal(): Promise<void> {
+  protected loginmodal(): Promise<void> {
     return this.bookings.loginmodal();
   }
 

@@ -79,8 +79,8 @@ export class NotifySettingsPage {
   readonly shownTime = shownTime;
 
   constructor(
-    private modalCtrl: ModalController,
-    private userData: UserData,
+    private readonly modalCtrl: ModalController,
+    private readonly userData: UserData,
   ) {
     void this.userData.getUser().then((user) => (this.user = user));
   }
