@@ -357,7 +357,9 @@ describe('MyProjectsPage', () => {
 
 describe('MyProjectsPage on screen', () => {
   async function open() {
-    const { http, projects } = provideBookings(PRIYA);
+    const { http, projects, payments } = provideBookings(PRIYA);
+    const rootNav = new FakeNav();
+    TestBed.overrideProvider(AppNav, { useValue: { getRootNav: () => rootNav } });
     const fixture = TestBed.createComponent(MyProjectsPage);
     fixture.componentRef.setInput('navData', true);
     await fixture.whenStable();
@@ -369,7 +371,7 @@ describe('MyProjectsPage on screen', () => {
       failed: el.querySelector('app-load-failed p')?.textContent,
       cards: el.querySelectorAll('ion-card.booking').length,
     });
-    return { el, http, projects, settle, shown };
+    return { el, http, projects, payments, rootNav, settle, shown };
   }
 
   async function render(list: BookingRecord[]) {
@@ -444,6 +446,53 @@ describe('MyProjectsPage on screen', () => {
     await settle();
     expect(pay.disabled).toBe(true);
     expect(http.requests.filter((r) => r.url.endsWith('/admin/get_hash_key'))).toHaveLength(1);
+  });
+
+  describe("a card's controls act on its own booking", () => {
+    const three = () =>
+      ['B1', 'B2', 'B3'].map((id, i) =>
+        booking({
+          booking_id: id,
+          ky: `K${id}`,
+          items: [{ ky: `S${id}`, nm: `Item of ${id}`, ctgry_nm: 'AC Service', price: 100 + i }],
+        } as Partial<BookingRecord>),
+      );
+    const cardOf = (t: Awaited<ReturnType<typeof render>>, index: number) => t.cards[index];
+
+    it.each([0, 1, 2])('"Pay Now" on card %i pays that booking', async (index) => {
+      const t = await render(three());
+      const paynow = vi.spyOn(t.payments, 'paynow').mockResolvedValue({ kind: 'closed' });
+      cardOf(t, index).querySelector<HTMLElement>('.pay-row ion-button')!.click();
+      await t.settle();
+      expect(paynow.mock.calls.map(([b]) => b.booking_id)).toEqual([`B${index + 1}`]);
+    });
+
+    it.each<[string, number]>([
+      ['.title-cells', 1],
+      ['.rows', 2],
+      ['.rows', 0],
+    ])("a tap on %s of card %i opens that booking's timeline", async (part, index) => {
+      const t = await render(three());
+      cardOf(t, index).querySelector<HTMLElement>(part)!.click();
+      await vi.waitFor(() => expect(t.rootNav.top).toBeDefined());
+      const top = t.rootNav.top as { params: { navData: BookingRecord } };
+      expect(top.params.navData.booking_id).toBe(`B${index + 1}`);
+    });
+
+    it('the toggle of card 1 opens its items alone, and a tap on them opens its timeline', async () => {
+      const t = await render(three());
+      cardOf(t, 1).querySelector<HTMLElement>('.toggle')!.click();
+      await t.settle();
+      const tables = t.cards.map((c) => c.querySelector('.item-table')?.textContent ?? null);
+      expect(tables[0]).toBeNull();
+      expect(tables[1]).toContain('Item of B2');
+      expect(tables[2]).toBeNull();
+      expect(cardOf(t, 1).querySelector('.toggle')?.getAttribute('aria-expanded')).toBe('true');
+
+      cardOf(t, 1).querySelector<HTMLElement>('.item-table')!.click();
+      await vi.waitFor(() => expect(t.rootNav.top).toBeDefined());
+      expect((t.rootNav.top!.params as { navData: BookingRecord }).navData.booking_id).toBe('B2');
+    });
   });
 
   it('an expanded card lists its items, leaving out a price of 0, then the charges', async () => {

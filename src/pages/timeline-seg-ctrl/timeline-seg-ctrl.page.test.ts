@@ -576,6 +576,93 @@ describe('TimelineSegCtrlPage on screen', () => {
     return { ...f, el, page, text, settle: () => fixture.whenStable() };
   }
 
+  it('the segment: each button loads what its view shows, and the choice shows that view', async () => {
+    const t = await render(booking());
+    const segment = t.el.querySelector<HTMLElement & { value?: string }>('ion-segment')!;
+    const choose = async (label: string, value: string) => {
+      [...t.el.querySelectorAll<HTMLElement>('ion-segment-button')]
+        .find((b) => b.textContent?.trim() === label)!
+        .click();
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      await t.settle();
+    };
+    const shown = () =>
+      ['job-details', 'timeline', 'contacts'].filter((c) => t.el.querySelector(`section.${c}`));
+    const asked = () => [t.sent('//Notes/B0999').length, t.sent('//timeline/B0999').length];
+    expect([shown(), asked()]).toEqual([['job-details'], [1, 0]]);
+
+    await choose('Timeline', 'timeline');
+    expect([shown(), asked(), segment.value]).toEqual([['timeline'], [1, 1], 'timeline']);
+    await choose('Contacts', 'contacts');
+    expect([shown(), asked()]).toEqual([['contacts'], [1, 1]]);
+    await choose('Job Details', 'jobdetails');
+    expect([shown(), asked()]).toEqual([['job-details'], [2, 1]]);
+
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: undefined } }));
+    await t.settle();
+    expect(shown()).toEqual(['job-details']);
+  });
+
+  describe('the controls act on the booking shown', () => {
+    it('"Cancel Booking" asks first; "Confirm" cancels this booking and locks both buttons', async () => {
+      const t = await render(booking({ booking_id: 'B7', bkng_nu: 'SVT0007' }));
+      t.page.statusList = CANCELLED_LIST;
+      t.el.querySelector<HTMLElement>('.cancel-booking')!.click();
+      await vi.waitFor(() => expect(t.alerts.last).toBeDefined());
+      expect(t.sent(STATUS)).toHaveLength(0);
+      await t.alerts.last!.tap('Confirm');
+      await vi.waitFor(() => expect(t.sent(STATUS)).toHaveLength(1));
+      expect(t.http.last(STATUS).json).toBe('{"ky":"B7","booking_nu":"SVT0007","id":5}');
+      ok(t.http.last(STATUS));
+      await settle();
+      await t.settle();
+      for (const button of ['.cancel-booking', '.reschedule']) {
+        expect(t.el.querySelector<HTMLElement & { disabled?: boolean }>(button)!.disabled).toBe(
+          true,
+        );
+      }
+    });
+
+    it('"Reschedule" opens the day picker; "Add Information" offers a note or pictures', async () => {
+      // The picker watches its own visibility once drawn.
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      onTestFinished(() => {
+        vi.unstubAllGlobals();
+      });
+      const t = await render(booking());
+      const modal = t.el.querySelector<HTMLElement & { isOpen?: boolean }>('ion-modal.date-modal')!;
+      expect(modal.isOpen).toBe(false);
+      t.el.querySelector<HTMLElement>('.reschedule')!.click();
+      await t.settle();
+      expect(modal.isOpen).toBe(true);
+
+      const done = await render(booking({ current_status: 'Completed' }));
+      done.el.querySelector<HTMLElement>('.add-information')!.click();
+      await vi.waitFor(() => expect(done.sheets.last).toBeDefined());
+      const buttons = done.sheets.last!.options['buttons'] as { text: string }[];
+      expect(buttons.map((b) => b.text)).toEqual(['Add Notes', 'Add Attachment', 'Close']);
+    });
+
+    it('"DownLoad Invoice" fetches the invoice of this booking', async () => {
+      const t = await render(
+        booking({
+          booking_id: 'B7',
+          current_status: 'completed',
+          invoices: [{ doc: '/media/invoice/B7.pdf' }],
+        }),
+      );
+      t.el.querySelector<HTMLElement>('.download-invoice')!.click();
+      expect(t.invoices.asked).toEqual([['/media/invoice/B7.pdf', 'B7']]);
+    });
+  });
+
   it.each([
     ['completed', [], ['DownLoad Invoice']],
     ['Completed', ['Add Information'], []],
