@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppNav } from '../../frame/app-nav';
 import type { BookingRecord } from '../../models/booking';
 import type { SessionUser } from '../../models/user';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
+import { pageLife } from '../../testing/page-life';
 import { inTab, switchTab } from '../../testing/tabs';
 import { bookingRecord as booking } from '../../testing/booking-fixture';
 import { GATEWAY_RETURNS, hashAnswer } from '../../testing/fs-provider-fixture';
@@ -20,7 +20,8 @@ function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   const app = { getRootNav: () => rootNav, getTabs: () => ({ select }) } as unknown as AppNav;
   const backButtons = new FakeBackButtonRegistry();
   const nav = new FakeNav();
-  const page = TestBed.runInInjectionContext(
+  const life = pageLife();
+  const page = life.build(
     () =>
       new MyProjectsPage(
         nav as unknown as IonNav,
@@ -33,7 +34,7 @@ function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   );
   page.navData = true;
   page.ngOnInit();
-  return { ...services, page, rootNav, backButtons, nav, select };
+  return { ...services, page, rootNav, backButtons, nav, select, close: life.close };
 }
 
 describe('MyProjectsPage', () => {
@@ -303,7 +304,14 @@ describe('MyProjectsPage', () => {
       expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
       switchTab(tabs, 'ionTabsWillChange', 'tab0');
       expect(t.backButtons.priorities()).toEqual([]);
-      t.page.ngOnDestroy();
+      t.close();
+    });
+
+    it('is removed when the page is closed', () => {
+      const t = build();
+      expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
+      t.close();
+      expect(t.backButtons.priorities()).toEqual([]);
     });
   });
 

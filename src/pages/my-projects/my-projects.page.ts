@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Input,
-  OnDestroy,
   OnInit,
   inject,
   linkedSignal,
@@ -55,7 +54,7 @@ export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded.';
   imports: [USER_BOOKINGS_VIEW, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyProjectsPage implements OnInit, OnDestroy {
+export class MyProjectsPage implements OnInit {
   static readonly pageName = 'MyProjectsPage';
 
   /** True as the tab's root. */
@@ -83,8 +82,9 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   protected readonly chargesOf = chargesOf;
   protected readonly showsPayNow = showsPayNow;
 
+  private readonly destroyRef = inject(DestroyRef);
   private backKey?: BackButtonHandle;
-  private stopWatchingTabs?: () => void;
+  private watchingTabs = false;
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -94,7 +94,8 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     private readonly toastCtrl: ToastController,
     private readonly host?: ElementRef<HTMLElement>,
   ) {
-    this.bookings.attach(inject(DestroyRef));
+    this.bookings.attach(this.destroyRef);
+    this.destroyRef.onDestroy(() => this.backKey?.unregister());
   }
 
   ngOnInit(): void {
@@ -102,20 +103,15 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     this.backKey = this.backButtons.register(MY_BOOKINGS_BACK_PRIORITY, () => void this.back());
   }
 
-  ngOnDestroy(): void {
-    this.backKey?.unregister();
-    this.stopWatchingTabs?.();
-  }
-
   /** Another tab taking over leaves the page too, though it fires no leave event here. */
   ionViewWillEnter(): void {
-    this.stopWatchingTabs ??= watchTabSwitches(
-      this.host?.nativeElement,
-      'ionTabsWillChange',
-      (own) => {
-        if (!own) this.ionViewWillLeave();
-      },
-    );
+    if (this.watchingTabs) return;
+    const stop = watchTabSwitches(this.host?.nativeElement, 'ionTabsWillChange', (own) => {
+      if (!own) this.ionViewWillLeave();
+    });
+    if (!stop) return;
+    this.watchingTabs = true;
+    this.destroyRef.onDestroy(stop);
   }
 
   ionViewWillLeave(): void {
