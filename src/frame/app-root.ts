@@ -24,6 +24,7 @@ import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
 import { KvStore } from '../platform/kv-store';
+import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
 import { PushNotification, PushNotifications } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
@@ -97,6 +98,7 @@ export class AppRoot implements AfterViewInit {
     private readonly backButton: BackButtonRegistry,
     private readonly app: AppNav,
     private readonly modals: PageModals,
+    private readonly tutorialSeen: TutorialSeen,
   ) {
     this.backRule = new BackButtonRule(
       () => this.app.rootActive() === 'TabsPage',
@@ -105,7 +107,7 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
-    void this.storage.get('hasSeenTutorial').then((seen) => this.startUp(!!seen));
+    void this.tutorialSeen.read().then((seen) => this.startUp(seen));
   }
 
   ngAfterViewInit(): void {

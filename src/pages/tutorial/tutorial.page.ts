@@ -15,7 +15,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { whenIdle } from '../../frame/fetch-ahead';
-import { KvStore } from '../../platform/kv-store';
+import { TutorialSeen } from '../../services/tutorial-seen';
 
 export interface TutorialSlide {
   image: string;
@@ -49,7 +49,7 @@ export class Tutorial implements AfterViewInit {
   constructor(
     private readonly navCtrl: IonNav,
     private readonly menu: MenuController,
-    private readonly storage: KvStore,
+    private readonly tutorialSeen: TutorialSeen,
   ) {}
 
   /** The slider's code is fetched once the first slide has been drawn. */
@@ -62,7 +62,7 @@ export class Tutorial implements AfterViewInit {
   async startApp(): Promise<void> {
     const { TabsPage } = await import('../../frame/tabs/tabs.page');
     await this.navCtrl.push(TabsPage);
-    await this.storage.set('hasSeenTutorial', 'true');
+    await this.tutorialSeen.mark();
   }
 
   /** Every slide but the last offers "Skip"; the last offers "Continue". */
