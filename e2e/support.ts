@@ -381,6 +381,15 @@ export async function recover(page: Page, sandbox: Sandbox): Promise<void> {
   await page.context().setOffline(false);
 }
 
+/** Ends the faults and closes the notices shown so far, so the next step's notice is its own. */
+export async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
+  await recover(page, sandbox);
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 /**
  * Pulls a page's content down past its refresher's threshold with a finger: a touch that moves
  * is no tap, so nothing under it opens.
