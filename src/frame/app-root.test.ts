@@ -57,7 +57,6 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   const root = TestBed.runInInjectionContext(
     () =>
       new AppRoot(
-        storage,
         userData,
         cartService as never,
         events,

@@ -23,7 +23,6 @@ import { addIcons } from 'ionicons';
 import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
-import { KvStore } from '../platform/kv-store';
 import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
 import { PushNotification, PushNotifications } from '../platform/push';
@@ -83,7 +82,6 @@ export class AppRoot implements AfterViewInit {
   private readonly viewReadyP = new Promise<void>((resolve) => (this.viewReady = resolve));
 
   constructor(
-    private readonly storage: KvStore,
     private readonly userData: UserData,
     private readonly cartService: CartService,
     private readonly events: Events,
