@@ -16,7 +16,7 @@ import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { SessionEpoch } from '../../services/session-epoch';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import { AccountPage } from './account.page';
 import { MSG } from './profile-rules';
 
@@ -69,7 +69,8 @@ async function setup(
   const toasts = new FakeOverlayController();
   const appInfo = new FakeAppInfo();
   if (ios) appInfo.platformName = 'ios';
-  const { page, destroy } = inPageContext(
+  const life = pageLife();
+  const page = life.build(
     () =>
       new AccountPage(
         userProvider as never,
@@ -84,7 +85,7 @@ async function setup(
   );
   page.ngOnInit();
   await settle();
-  return { page, destroy, http, userProvider, camera, loading, sheets, toasts };
+  return { page, destroy: life.close, http, userProvider, camera, loading, sheets, toasts };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

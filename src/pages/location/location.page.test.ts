@@ -27,7 +27,7 @@ import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import { BookingSubmission } from './booking-submission';
 import { LocationPage } from './location.page';
 
@@ -139,7 +139,7 @@ function build(opts: { ctx?: BookingContext; user?: SessionUser } = {}) {
     loading as never,
     network,
   );
-  const { page } = inPageContext(
+  const page = pageLife().build(
     () =>
       new LocationPage(
         nav as never,

@@ -4,7 +4,7 @@ import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import { OtpPage } from '../otp/otp.page';
 import { CODE_NOT_REQUESTED, LoginPage } from './login.page';
 import { NUMBER_NOT_VALID, OTP_NOT_SENT, checkNumber } from './number-check';
@@ -15,7 +15,8 @@ function setup(catgry?: BookingContext) {
   const loading = new FakeOverlayController();
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   const pageModals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
-  const { page, destroy } = inPageContext(
+  const life = pageLife();
+  const page = life.build(
     () =>
       new LoginPage(
         userData as never,
@@ -33,7 +34,7 @@ function setup(catgry?: BookingContext) {
     page.numberInput(text);
     page.phnoKeyUp();
   };
-  return { page, destroy, http, userData, loading, modalCtrl, pageModals, type };
+  return { page, destroy: life.close, http, userData, loading, modalCtrl, pageModals, type };
 }
 
 describe('the mobile-number rule', () => {

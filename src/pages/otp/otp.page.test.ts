@@ -13,7 +13,7 @@ import { ApiHttp } from '../../services/api-http';
 import { FakeApiHttp, RecordedRequest } from '../../services/api-http.fake';
 import { AuthProvider } from '../../services/auth-provider';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import { LocationPage } from '../location/location.page';
 import { LoginPage } from '../login/login.page';
 import { OTP_NOT_SENT } from '../login/number-check';
@@ -41,7 +41,7 @@ function setup(context: BookingContext = { data: signInUser() }) {
   const rootNav = new FakeNav();
   app.attachRoot(rootNav as never);
   const localStore = new FakeLocalStore();
-  const { page } = inPageContext(
+  const page = pageLife().build(
     () =>
       new OtpPage(
         userData as never,

@@ -11,7 +11,7 @@ import { FakeApiHttp, type RecordedRequest } from '../../services/api-http.fake'
 import { FsProvider } from '../../services/fs-provider';
 import { UserData } from '../../services/user-data';
 import { FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import {
   PROFILE_FAILED,
   ProfessprflPage,
@@ -56,7 +56,7 @@ function build(record = booking()) {
   const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>({ usr_id: '5001' }) };
   const alerts = new FakeOverlayController();
   const toasts = new FakeOverlayController();
-  const { page } = inPageContext(
+  const page = pageLife().build(
     () =>
       new ProfessprflPage(
         fs,

@@ -15,7 +15,7 @@ import { ApiFailure, failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
 import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
-import { inPageContext } from '../../testing/page-context';
+import { pageLife } from '../../testing/page-life';
 import { LocationPage } from '../location/location.page';
 import { MSG, UserFormPage } from './user-form.page';
 
@@ -48,7 +48,7 @@ function setup(context: BookingContext = { usrdt: usrdt() }, ios = false) {
   const app = new AppNav();
   const rootNav = new FakeNav();
   app.attachRoot(rootNav as never);
-  const { page } = inPageContext(
+  const page = pageLife().build(
     () =>
       new UserFormPage(
         userData as never,
