@@ -3,10 +3,9 @@
 // checks what the sandbox answered and what it kept.
 import '@angular/compiler';
 import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import type { FastifyInstance } from 'fastify';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -30,6 +29,7 @@ import { Events } from '../src/services/events';
 import { FeedbackClient } from '../src/services/feedback-client';
 import { FsProvider } from '../src/services/fs-provider';
 import { SessionEpoch } from '../src/services/session-epoch';
+import { ToastsOnDemand } from '../src/services/toasts-on-demand';
 import { UserData } from '../src/services/user-data';
 import { ALERTS, BACKEND } from './server';
 import { CODE, NEW_NUMBER, REGISTERED, testSandbox } from './testing';
@@ -68,7 +68,7 @@ function device() {
   const localStore = new FakeLocalStore();
   const storage = new FakeKvStore();
   // Online throughout, so the offline toast is never asked for.
-  const toasts = {} as ToastController;
+  const toasts = new ToastsOnDemand(TestBed.inject(Injector));
   const session = new SessionEpoch();
   const http = new ApiHttp(
     httpClient,
