@@ -22,6 +22,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { CartService } from '../services/cart-service';
 import { Events } from '../services/events';
 import { showOfflineToast, showOnlineToast } from '../services/network-toasts';
+import { TUTORIAL_SEEN_KEY } from '../services/storage-keys';
 import { ToastsOnDemand } from '../services/toasts-on-demand';
 import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
@@ -100,7 +101,7 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
-    void this.storage.get('hasSeenTutorial').then((seen) => this.startUp(!!seen));
+    void this.storage.get(TUTORIAL_SEEN_KEY).then((seen) => this.startUp(!!seen));
   }
 
   ngAfterViewInit(): void {

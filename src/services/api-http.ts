@@ -9,6 +9,7 @@ import { ApiAnswer } from './api-answer';
 import { ApiFailure } from './api-failure';
 import { showOfflineToast } from './network-toasts';
 import { SessionEpoch } from './session-epoch';
+import { TOKEN_KEY } from './storage-keys';
 import { ToastsOnDemand } from './toasts-on-demand';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
@@ -16,9 +17,6 @@ export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
   providedIn: 'root',
   factory: () => environment.backendBaseUrl,
 });
-
-/** Local-storage key of the backend session token. */
-export const TOKEN_KEY = 'x-access-token';
 
 /** How long a call may wait for its answer before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;

@@ -22,10 +22,10 @@ import {
 import { CartStore } from './cart-store';
 import { ServerCopy } from './server-copy';
 import { SessionEpoch } from './session-epoch';
+import { LOGIN_ID_KEY } from './storage-keys';
 import { ToastsOnDemand } from './toasts-on-demand';
 import { UserData } from './user-data';
 
-const LOGIN_ID_KEY = 'loginusrid';
 const CART_URL = '/customer/cart_items';
 const WISH_URL = '/customer/wish-list';
 const DELETE_URL = '/customer/delcart_items';

@@ -1,9 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { CartRecord, WishlistRecord } from '../models/cart';
 import type { KvStore } from '../platform/kv-store';
-
-export const CART_KEY = 'cart_itms';
-export const WISH_KEY = 'wish_list';
+import { CART_KEY, WISH_KEY } from './storage-keys';
 
 /**
  * The phone's cart and wishlist: the stored records (the truth) and the streams that show them.

@@ -8,17 +8,22 @@ import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
 import { PushNotifications } from '../platform/push';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp, TOKEN_KEY } from './api-http';
+import { ApiHttp } from './api-http';
 import { Events } from './events';
 import { SessionEpoch } from './session-epoch';
+import {
+  ALERTS_KEY,
+  ALERT_FLAG_KEY,
+  CART_KEY,
+  DEVICE_TOKEN_KEY,
+  LOGIN_ID_KEY,
+  TOKEN_KEY,
+  USER_KEY,
+  WISH_KEY,
+} from './storage-keys';
 
-const USER_KEY = 'usrDtls';
-const DEVICE_TOKEN_KEY = 'dTkn';
-const ALERT_FLAG_KEY = 'alrt_in';
-const ALERTS_KEY = 'alerts';
-const LOGIN_ID_KEY = 'loginusrid';
 /** The signed-out user's cart and wishlist: a guest's stay on the phone. */
-const CART_KEYS = ['cart_itms', 'wish_list'];
+const CART_KEYS = [CART_KEY, WISH_KEY];
 
 /** The push plugin may answer an empty token until it has registered; ask again this often. */
 export const TOKEN_RETRY_MS = 1000;

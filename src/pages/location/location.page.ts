@@ -33,7 +33,7 @@ import { KvStore } from '../../platform/kv-store';
 import { PlacesAutocomplete, type PlacesHandle } from '../../platform/places-autocomplete';
 import { PlainAlert } from '../../platform/plain-alert';
 import { TabStripController } from '../../platform/tab-strip';
-import { OPERATORS_KEY } from '../../services/catalogue-cache';
+import { OPERATORS_KEY } from '../../services/storage-keys';
 import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';

@@ -7,10 +7,9 @@ import { KvStore } from '../../platform/kv-store';
 import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
 import { SessionEpoch } from '../../services/session-epoch';
+import { USER_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { bookingsOf } from './booking-list';
-
-const USER_KEY = 'usrDtls';
 
 /** What pull-to-refresh hands over. */
 export interface Refresher {

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { whenIdle } from '../../frame/fetch-ahead';
 import { KvStore } from '../../platform/kv-store';
+import { TUTORIAL_SEEN_KEY } from '../../services/storage-keys';
 
 export interface TutorialSlide {
   image: string;
@@ -60,7 +61,7 @@ export class Tutorial implements AfterViewInit {
   async startApp(): Promise<void> {
     const { TabsPage } = await import('../../frame/tabs/tabs.page');
     await this.navCtrl.push(TabsPage);
-    await this.storage.set('hasSeenTutorial', 'true');
+    await this.storage.set(TUTORIAL_SEEN_KEY, 'true');
   }
 
   /** Every slide but the last offers "Skip"; the last offers "Continue". */
