@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AlertUser } from '../models/alerts-user';
 import { Envelope, isOk } from '../models/envelope';
+import { hasValue } from '../models/field-values';
 import { SessionUser, UserDetails, isSignedIn } from '../models/user';
 import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
@@ -27,10 +28,6 @@ const CART_KEYS = [CART_KEY, WISH_KEY];
 
 /** The push plugin may answer an empty token until it has registered; ask again this often. */
 export const TOKEN_RETRY_MS = 1000;
-
-function hasValue<T>(value: T): value is NonNullable<T> {
-  return value !== undefined && value !== null && String(value) !== '';
-}
 
 /** The alerts service's path of one registered user. */
 function alertsUserPath(fbUserId: string | number): string {

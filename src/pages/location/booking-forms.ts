@@ -7,6 +7,7 @@ import {
   Validators,
 } from '@angular/forms';
 import type { AddressEntry, BookingContext } from '../../models/booking';
+import { hasValue } from '../../models/field-values';
 import type { UserDetails } from '../../models/user';
 import { dayOf } from '../../services/local-time';
 
@@ -55,10 +56,9 @@ export const BOUND: readonly (readonly [string, keyof FormUser])[] = [
   ['state', 'state'],
 ];
 
-export const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === '';
+export const isEmpty = (v: unknown): boolean => !hasValue(v);
 export const sameValue = (a: unknown, b: unknown): boolean =>
   !isEmpty(a) && !isEmpty(b) && String(a) === String(b);
-export const isSet = (flag: unknown): boolean => flag === true || Number(flag) === 1;
 
 /** Between `min` and `max` characters, however the value is held (number inputs give numbers). */
 function lengthBetween(min: number, max: number): ValidatorFn {

@@ -26,6 +26,7 @@ import type {
   BookingRecord,
 } from '../../models/booking';
 import type { Amount, OperatorRecord } from '../../models/catalogue';
+import { isOn } from '../../models/field-values';
 import type { SessionUser } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { FileInput } from '../../platform/file-input';
@@ -48,7 +49,6 @@ import {
   entryOf,
   foodForm,
   headerTitle,
-  isSet,
   isShortName,
   pinCodeFull,
   refusedByRestriction,
@@ -191,11 +191,11 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   get serviceMode(): boolean {
-    return isSet(this.srvcCtgryDta.hide);
+    return isOn(this.srvcCtgryDta.hide);
   }
 
   get foodMode(): boolean {
-    return isSet(this.srvcCtgryDta.show);
+    return isOn(this.srvcCtgryDta.show);
   }
 
   get title(): string | undefined {
