@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import type { SlideEntry } from '../components/image-slide/slide-entry';
 import type { BookingDocument, BookingNote, BookingRecord } from '../models/booking';
+import { priceValue } from './service-estimate';
 
 /** A staff member the backend has not assigned yet arrives under this name. */
 export const UNASSIGNED_NAME = 'null null';
@@ -34,7 +35,7 @@ export function numberOf(v: unknown): number {
 
 /** A price or count that holds something other than zero ("0" and "0.00" are zero too). */
 export function isNonZero(v: unknown): boolean {
-  return !isBlank(v) && numberOf(v) !== 0;
+  return !isBlank(v) && priceValue(v) !== 0;
 }
 
 /** Status texts are matched exactly, letter case included. */

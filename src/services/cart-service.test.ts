@@ -267,6 +267,29 @@ describe('CartService', () => {
     });
   });
 
+  describe('a position outside the lines', () => {
+    it.each([-1, -2, 2, 5, 1.5, Number.NaN])(
+      'removeItem(%s) and rmvFmWL(%s) change neither list',
+      async (at) => {
+        const t = setup({
+          cart: {
+            items: [line('a', 100, { count: 1 }), line('b', '50', { count: 1 })],
+            price: 150,
+          },
+          wish: { items: [line('w', 3), line('x', 4)], ky: 'k' },
+        });
+        await t.settle();
+        const lists = () => JSON.stringify([t.stored(), t.storage.data.get('wish_list')]);
+        const before = lists();
+        await t.svc.removeItem(at);
+        await t.svc.rmvFmWL(at);
+        await t.settle();
+        expect(lists()).toBe(before);
+        expect([t.svc.ItmsCnt.value, t.svc.WLCnt.value]).toEqual([2, 2]);
+      },
+    );
+  });
+
   describe('deletecart', () => {
     const cart: CartRecord = { items: [line('a', 10, { count: 1 })], price: 10, ky: 'r1' };
 

@@ -39,7 +39,7 @@ import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';
 import { adoptPlaceOf } from '../../services/place-list';
-import { serviceEstimate } from '../../services/service-estimate';
+import { amountOf, serviceEstimate } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
 import { type ConfirmDialog, type ConfirmRow, confirmDialogFor } from './booking-confirm';
 import {
@@ -204,7 +204,7 @@ export class LocationPage implements OnInit, OnDestroy {
 
   /** Prices of 100 or less are not shown in the item table. */
   showsPrice(price: unknown): boolean {
-    return Number(price) > 100;
+    return amountOf(price) > 100;
   }
 
   /** The name message shows while a name is typed but shorter than three characters. */

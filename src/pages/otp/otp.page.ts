@@ -204,7 +204,7 @@ export class OtpPage implements OnInit, OnDestroy {
       if (latest()) this.err_msg.set(CHECK_FAILED);
       return;
     }
-    const data = envelope!.data;
+    const data = envelope.data;
     const record: NonNullable<CheckData> =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
     if ('otp' in record && Number(record.otp) === 0) {
