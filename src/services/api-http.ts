@@ -44,12 +44,12 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 @Injectable({ providedIn: 'root' })
 export class ApiHttp {
   constructor(
-    public backend: HttpClient,
-    public toastCtrl: ToastsOnDemand,
-    private localStore: LocalStore,
-    private network: NetworkState,
-    @Inject(BACKEND_BASE_URL) private baseUrl: string,
-    private session: SessionEpoch,
+    private readonly backend: HttpClient,
+    private readonly toastCtrl: ToastsOnDemand,
+    private readonly localStore: LocalStore,
+    private readonly network: NetworkState,
+    @Inject(BACKEND_BASE_URL) private readonly baseUrl: string,
+    private readonly session: SessionEpoch,
   ) {}
 
   get(url: string, options?: ApiRequestOptions): Observable<ApiAnswer> {

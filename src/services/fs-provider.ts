@@ -47,8 +47,8 @@ export class FsProvider {
   lctn_id?: PlaceDetails['lctn_id'];
 
   constructor(
-    public httpObj: ApiHttp,
-    public iab: InAppBrowser,
+    private readonly httpObj: ApiHttp,
+    private readonly iab: InAppBrowser,
   ) {}
 
   getPlaces(): Observable<ApiAnswer> {

@@ -55,12 +55,12 @@ export class UserData {
   private userRead = false;
 
   constructor(
-    public events: Events,
-    public push: PushNotifications,
-    public storage: KvStore,
-    public http: ApiHttp,
-    private localStore: LocalStore,
-    public session: SessionEpoch,
+    private readonly events: Events,
+    private readonly push: PushNotifications,
+    private readonly storage: KvStore,
+    private readonly http: ApiHttp,
+    private readonly localStore: LocalStore,
+    readonly session: SessionEpoch,
   ) {
     const sameSession = session.stamp();
     this.storedUser = this.storage.get<UserDetails>(USER_KEY);

@@ -49,11 +49,11 @@ export class UserBookingsStore {
   private pages = 0;
 
   constructor(
-    private userData: UserData,
-    private fsPlcObj: FsProvider,
-    private storage: KvStore,
-    private pageModals: PageModals,
-    private session: SessionEpoch,
+    private readonly userData: UserData,
+    private readonly fsPlcObj: FsProvider,
+    private readonly storage: KvStore,
+    private readonly pageModals: PageModals,
+    private readonly session: SessionEpoch,
   ) {
     this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) => this.follow(value));
   }

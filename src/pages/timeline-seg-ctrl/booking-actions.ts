@@ -84,11 +84,11 @@ const hasStatusId = (change: StatusChange): boolean =>
 @Injectable({ providedIn: 'root' })
 export class BookingActions {
   constructor(
-    public fsPlcObj: FsProvider,
-    public storage: KvStore,
-    public userData: UserData,
-    public alertevents: AlertProvider,
-    public invoiceDownload: InvoiceDownload,
+    private readonly fsPlcObj: FsProvider,
+    private readonly storage: KvStore,
+    private readonly userData: UserData,
+    private readonly alertevents: AlertProvider,
+    private readonly invoiceDownload: InvoiceDownload,
   ) {}
 
   async timeline(record: BookingRecord): Promise<Outcome<TimelineEntry[]>> {
