@@ -17,7 +17,7 @@ export class CartStore {
   readonly WishList = new BehaviorSubject<Partial<WishlistRecord> | null>({});
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private storage: KvStore) {
+  constructor(private readonly storage: KvStore) {
     // Both reads are asked now, at start-up, ahead of whatever the app asks of the store next.
     const storedCart = this.storage.get<CartRecord>(CART_KEY);
     const storedWish = this.storage.get<WishlistRecord>(WISH_KEY);

@@ -30,7 +30,7 @@ export function serviceDialog(
     { label: 'Selected Service', value: show(items[0]?.ctgry_nm) },
     { span: 'Selected Items', heading: true },
   ];
-  if (Number(ctx.s_in) === 1) {
+  if (isOn(ctx.s_in)) {
     for (const item of items) {
       rows.push(
         item.price ? { label: item.nm, value: `₹${show(item.price)}` } : { span: show(item.nm) },
