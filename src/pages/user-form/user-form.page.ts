@@ -304,7 +304,7 @@ export class UserFormPage implements OnInit {
       next: (answer) => {
         void loader.then((l) => l.dismiss());
         const envelope = envelopeOf<UserDetails[]>(answer);
-        const saved = Array.isArray(envelope?.data) ? envelope.data[0] : undefined;
+        const saved = Array.isArray(envelope?.data) ? envelope!.data[0] : undefined;
         if (!isOk(envelope) || typeof saved !== 'object' || saved === null) {
           failed();
           return;
