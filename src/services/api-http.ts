@@ -69,12 +69,12 @@ export class ApiHttp {
   }
 
   /** Absolute URLs pass as they are; anything else is appended to the backend base URL as is. */
-  updateUrl(url: string): string {
+  private updateUrl(url: string): string {
     return url.startsWith('http') ? url : this.baseUrl + url;
   }
 
   /** The caller's headers followed by the cache headers and the stored session token. */
-  getRequestOptionArgs(options?: ApiRequestOptions): { headers: HttpHeaders } {
+  private getRequestOptionArgs(options?: ApiRequestOptions): { headers: HttpHeaders } {
     const given = options?.headers;
     const headers = given instanceof HttpHeaders ? given : new HttpHeaders(given ?? {});
     return {

@@ -41,7 +41,7 @@ export class FsProvider {
   readonly profsUrl = '/professional';
   readonly usrUrl = '/admin/user';
   readonly paymurl = '/admin/get_hash_key';
-  plcId?: PlaceDetails['plcid'];
+  private plcId?: PlaceDetails['plcid'];
   plcNm?: string;
   pncds?: PinCode[];
   lctn_id?: PlaceDetails['lctn_id'];

@@ -66,7 +66,7 @@ export class InvoiceDownload {
   ) {}
 
   /** Where the invoice of a booking is saved on this platform. */
-  invoiceTarget(bookingId?: unknown): string {
+  private invoiceTarget(bookingId?: unknown): string {
     const folder =
       this.appInfo.platform() === 'ios'
         ? this.file.documentsDirectory

@@ -82,11 +82,11 @@ export class UserData {
     );
   }
 
-  onTokenRefresh(): void {
+  private onTokenRefresh(): void {
     this.push.tokenRefresh$.subscribe((token) => this.setDToken(token));
   }
 
-  setDToken(token: string): void {
+  private setDToken(token: string): void {
     void this.storage.set(DEVICE_TOKEN_KEY, token);
   }
 
