@@ -16,13 +16,13 @@ import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
 import { KvStore } from '../platform/kv-store';
+import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
 import { PushNotification, PushNotifications } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { CartService } from '../services/cart-service';
 import { Events } from '../services/events';
 import { showOfflineToast, showOnlineToast } from '../services/network-toasts';
-import { TUTORIAL_SEEN_KEY } from '../services/storage-keys';
 import { ToastsOnDemand } from '../services/toasts-on-demand';
 import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
@@ -93,6 +93,7 @@ export class AppRoot implements AfterViewInit {
     public backButton: BackButtonRegistry,
     public app: AppNav,
     public modals: PageModals,
+    private readonly tutorialSeen: TutorialSeen,
   ) {
     this.backRule = new BackButtonRule(
       () => this.app.rootActive() === 'TabsPage',
@@ -101,7 +102,7 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
-    void this.storage.get(TUTORIAL_SEEN_KEY).then((seen) => this.startUp(!!seen));
+    void this.tutorialSeen.read().then((seen) => this.startUp(seen));
   }
 
   ngAfterViewInit(): void {

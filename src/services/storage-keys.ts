@@ -13,7 +13,7 @@ export const DEVICE_TOKEN_KEY = 'dTkn';
 export const ALERT_FLAG_KEY = 'alrt_in';
 /** The alerts received. */
 export const ALERTS_KEY = 'alerts';
-/** Set once the tutorial was seen. */
+/** Set once the tutorial was seen; local storage keeps a copy under the same key. */
 export const TUTORIAL_SEEN_KEY = 'hasSeenTutorial';
 export const CART_KEY = 'cart_itms';
 export const WISH_KEY = 'wish_list';
