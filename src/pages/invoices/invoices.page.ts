@@ -44,14 +44,14 @@ export class InvoicesPage {
   /** What did not load, in the customer's words; null while nothing failed. */
   readonly failure = this.bookings.failureText(INVOICES_NOT_LOADED);
 
-  readonly dateText = dateText;
-  readonly isOn = isOn;
-  readonly itemsOf = itemsOf;
+  protected readonly dateText = dateText;
+  protected readonly isOn = isOn;
+  protected readonly itemsOf = itemsOf;
   readonly invoiceAddress = invoiceAddress;
 
   constructor(
-    public navCtrl: IonNav,
-    public invoiceDownload: InvoiceDownload,
+    private readonly navCtrl: IonNav,
+    private readonly invoiceDownload: InvoiceDownload,
   ) {
     this.bookings.attach(inject(DestroyRef));
   }
@@ -61,7 +61,7 @@ export class InvoicesPage {
     this.bookings.refresh(refresher);
   }
 
-  loginmodal(): Promise<void> {
+  protected loginmodal(): Promise<void> {
     return this.bookings.loginmodal();
   }
 
