@@ -29,6 +29,7 @@ import type {
   BookingRecord,
 } from '../../models/booking';
 import type { Amount, OperatorRecord } from '../../models/catalogue';
+import { isOn } from '../../models/field-values';
 import type { SessionUser } from '../../models/user';
 import { BackButtonRegistry } from '../../platform/back-button';
 import { FileInput } from '../../platform/file-input';
@@ -36,12 +37,12 @@ import { KvStore } from '../../platform/kv-store';
 import { PlacesAutocomplete } from '../../platform/places-autocomplete';
 import { PlainAlert } from '../../platform/plain-alert';
 import { TabStripController } from '../../platform/tab-strip';
-import { OPERATORS_KEY } from '../../services/catalogue-cache';
+import { OPERATORS_KEY } from '../../services/storage-keys';
 import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';
 import { adoptPlaceOf } from '../../services/place-list';
-import { serviceEstimate } from '../../services/service-estimate';
+import { amountOf, serviceEstimate } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
 import { type ConfirmDialog, type ConfirmRow, confirmDialogFor } from './booking-confirm';
 import {
@@ -51,7 +52,6 @@ import {
   entryOf,
   foodForm,
   headerTitle,
-  isSet,
   isShortName,
   pinCodeFull,
   refusedByRestriction,
@@ -147,8 +147,8 @@ export class LocationPage implements OnInit, OnDestroy {
   protected readonly iconName = iconName;
   protected readonly shortDate = shortDate;
 
-  protected readonly serviceMode = computed(() => isSet(this.context().hide));
-  protected readonly foodMode = computed(() => isSet(this.context().show));
+  protected readonly serviceMode = computed(() => isOn(this.context().hide));
+  protected readonly foodMode = computed(() => isOn(this.context().show));
   protected readonly title = computed(() => headerTitle(this.context()));
 
   constructor(
@@ -216,7 +216,7 @@ export class LocationPage implements OnInit, OnDestroy {
 
   /** Prices of 100 or less are not shown in the item table. */
   protected showsPrice(price: unknown): boolean {
-    return Number(price) > 100;
+    return amountOf(price) > 100;
   }
 
   /** The name message shows while a name is typed but shorter than three characters. */

@@ -19,13 +19,13 @@ import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
+import { isOn } from '../../models/field-values';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { PaymentFlow } from '../../services/payment-flow';
 import {
   chargesOf,
   dateText,
   isBlankQuery,
-  isOn,
   itemsOf,
   matchesBooking,
   queryOf,

@@ -34,6 +34,7 @@ import type { UserDetails } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
 import { failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
+import { LOGIN_ID_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { showLoading } from '../../components/overlays';
 import { LOADING_MS } from '../login/sign-in-common';
@@ -50,7 +51,6 @@ export const ADD_NOT_DONE = 'Your account could not be created.';
 export const RESEND_NOT_DONE = 'The OTP could not be sent again.';
 /** Seconds a code is said to stay valid. */
 export const OTP_SECONDS = 60;
-const LOGIN_ID_KEY = 'loginusrid';
 
 /** The parts of a code box that the focus movement needs. */
 export interface CodeBox {

@@ -31,15 +31,17 @@ import type { PinCode, Place } from '../../models/place';
 import { SessionUser, isSignedIn } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
 import {
-  OPERATORS_KEY,
-  categoriesKey,
   flattenItems,
-  itemsKey,
   nonEmptyList,
   operatorsOf,
   placeCatalogueOf,
-  recommendedKey,
 } from '../../services/catalogue-cache';
+import {
+  OPERATORS_KEY,
+  categoriesKey,
+  itemsKey,
+  recommendedKey,
+} from '../../services/storage-keys';
 import { okEnvelope } from '../../models/envelope';
 import type { ApiAnswer } from '../../services/api-answer';
 import { failureText, isConnectionFailure } from '../../services/api-failure';
