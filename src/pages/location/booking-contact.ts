@@ -38,7 +38,9 @@ export class BookingContact {
       this.mblhide.set(true);
       return;
     }
-    if (user.lctn_id === this.form.locationId() && user !== this.adopted) {
+    // The record published again (a late read, a renewed registration) never undoes typing.
+    const typing = this.form.shown().some((f) => f.dirty);
+    if (user.lctn_id === this.form.locationId() && user !== this.adopted && !typing) {
       this.adopted = user;
       this.userdt = structuredClone(user) as FormUser;
     }

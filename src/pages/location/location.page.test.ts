@@ -203,6 +203,15 @@ describe('LocationPage', () => {
       expect(session).toEqual(before);
     });
 
+    it('keeps what was typed when the session publishes its record again', () => {
+      const { page, userData } = build();
+      page.addressForm.controls.searchControl.setValue('Hyderabad');
+      page.addressForm.controls.searchControl.markAsDirty();
+      userData.USER_DETAILS.next(priya());
+      expect(page.addressForm.controls.searchControl.value).toBe('Hyderabad');
+      expect(page.addressForm.controls.doorNo.value).toBe('8-2-293');
+    });
+
     it("leaves the fields empty but the state when the user's place is another", () => {
       const { page } = build({ user: priya({ lctn_id: '102' }) });
       const v = page.addressForm.getRawValue();
