@@ -129,7 +129,7 @@ export class BookingSummaryPage implements OnInit {
   ngOnInit(): void {
     this.jobdtls.set([this.navData ?? {}]);
     this.backKey = this.backButtons.register(SUMMARY_BACK_PRIORITY, () => void this.backPressed());
-    this.ShowSubmit();
+    void this.ShowSubmit();
   }
 
   ionViewWillEnter(): void {
@@ -147,13 +147,14 @@ export class BookingSummaryPage implements OnInit {
   }
 
   /** Asks for the transaction id and hash as soon as the page opens. */
-  private ShowSubmit(): void {
+  private ShowSubmit(): Promise<HashResult> {
     const b = this.booking;
     this.payment = paymentRequest(b, b.totalCost);
     this.hash = this.payments.hashFor(this.payment, b.totalCost).then((result) => {
       if ('answer' in result) this.payment = result.answer;
       return result;
     });
+    return this.hash;
   }
 
   async paymentChck(online: boolean): Promise<void> {
@@ -174,8 +175,7 @@ export class BookingSummaryPage implements OnInit {
   private async usableHash(): Promise<HashResult> {
     const held = await this.hash;
     if (held && 'answer' in held) return held;
-    this.ShowSubmit();
-    return this.hash!;
+    return this.ShowSubmit();
   }
 
   /** The gateway came back: the bar runs while the backend's record is read. */
