@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-const port = Number(process.env['E2E_PORT'] ?? 8211);
 // Where reports and failure artefacts go; separate runs side by side use separate folders.
 const out = process.env['E2E_OUT'] ?? 'test-results';
 
@@ -22,8 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One sandbox serves the whole run and its state is shared, so tests run one at a time.
-  workers: 1,
+  // Each worker has a sandbox of its own (see e2e/support.ts); a file's tests run in order.
+  workers: Number(process.env['E2E_WORKERS'] ?? 3),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
@@ -31,7 +30,6 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
   outputDir: `${out}/e2e-artifacts`,
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     trace: 'retain-on-failure',
@@ -46,20 +44,6 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
-    },
-  },
-  webServer: {
-    command: 'npx tsx sandbox/main.ts',
-    url: `http://localhost:${port}/api/v1/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      SANDBOX_OTP: '1234',
-      // The tests reset the sandbox, read the requests it saw and switch its faults.
-      SANDBOX_CONTROLS: '1',
-      // A build elsewhere than dist/app (E2E_DIST) lets several builds be tested side by side.
-      SANDBOX_STATIC: process.env['E2E_DIST'] ? `${process.env['E2E_DIST']}/browser` : '',
     },
   },
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Failure, Sandbox, expect, recover } from './support';
+import { Failure, Sandbox, expect } from './support';
 
 /** What a failure message says after "what did not happen", for each way of failing. */
 export function why(failure: Failure): string {
@@ -11,15 +11,6 @@ export function why(failure: Failure): string {
 /** How many requests the sandbox saw on a path, as a poll reads it. */
 export const seen = (sandbox: Sandbox, path: string) => async () =>
   (await sandbox.requests(path)).length;
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-export async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
 
 export const home = (page: Page) => page.locator('page-services-home');
 

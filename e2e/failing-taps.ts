@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Failure, Sandbox, expect, failNext, outlast, recover } from './support';
+import { Failure, Sandbox, expect, failNext, outlast } from './support';
 
 /** The reason a failure notice gives after each kind of failure. */
 export function because(failure: Failure): string {
@@ -32,13 +32,4 @@ export async function tapFailing(
 /** Nothing covers the page: no loading overlay is left up. */
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-export async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }

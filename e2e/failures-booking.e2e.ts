@@ -13,7 +13,7 @@ import {
   outlast,
   picture,
   pickToday,
-  recover,
+  recoverAll,
   test,
   toast,
 } from './support';
@@ -59,15 +59,6 @@ async function bookNow(page: Page): Promise<void> {
   await dialog(page)
     .getByRole('button', { name: /^(Book now|Confirm)$/ })
     .click();
-}
-
-/** Ends the faults and closes the notices shown so far, so the next step's notice is its own. */
-async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (t) => t.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** Books and waits till the booking post has reached the sandbox (its wait then runs). */

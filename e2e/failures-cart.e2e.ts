@@ -22,7 +22,8 @@ import {
   saveFails,
   seedFoodCartAndWishlist,
 } from './cart-steps';
-import { home, pickPlace, recoverAll, seen, why } from './catalogue-steps';
+import { home, pickPlace, seen, why } from './catalogue-steps';
+import { recoverAll } from './support';
 
 const DELETE = '/api/v1/customer/delcart_items';
 const CART = '/api/v1/customer/cart_items';

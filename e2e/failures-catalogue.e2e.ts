@@ -14,7 +14,8 @@ import {
   test,
   toast,
 } from './support';
-import { home, pickPlace, recoverAll, seen, why } from './catalogue-steps';
+import { home, pickPlace, seen, why } from './catalogue-steps';
+import { recoverAll } from './support';
 
 const PLACES = '/api/v1/places/Places';
 const categoriesOf = (place: string) => `/api/v1/places/Places/${place}/AllServices`;

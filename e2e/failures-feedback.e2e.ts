@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { because, expectNoOverlay, recoverAll, tapFailing } from './failing-taps';
+import { because, expectNoOverlay, tapFailing } from './failing-taps';
+import { recoverAll } from './support';
 import {
   FAILURES,
   MARKUP,

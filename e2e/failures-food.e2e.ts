@@ -12,7 +12,8 @@ import {
   restaurantsPage,
 } from './food-steps';
 import { carts } from './cart-steps';
-import { recoverAll, seen, why } from './catalogue-steps';
+import { seen, why } from './catalogue-steps';
+import { recoverAll } from './support';
 import {
   FAILURES,
   Failure,

@@ -23,7 +23,7 @@ import {
   openPastTutorial,
   openRecommended,
   outlast,
-  recover,
+  recoverAll,
   signIn,
   storedValue,
   test,
@@ -53,15 +53,6 @@ const payAtTheGateway = (page: Page) =>
 async function waitOut(page: Page, sandbox: Sandbox, path: string, sent: number, failure: Failure) {
   if (failure !== 'offline') await expect.poll(seen(sandbox, path)).toBe(sent + 1);
   await outlast(page, failure);
-}
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** A tap on `pay` whose hash request fails: the gateway stays shut and the page says why. */

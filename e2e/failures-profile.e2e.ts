@@ -1,4 +1,5 @@
-import { because, expectNoOverlay, recoverAll, tapFailing } from './failing-taps';
+import { because, expectNoOverlay, tapFailing } from './failing-taps';
+import { recoverAll } from './support';
 import {
   button,
   field,

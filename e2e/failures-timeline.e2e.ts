@@ -9,7 +9,7 @@ import {
   menuEntry,
   openMenu,
   pickCalendarDay,
-  recover,
+  recoverAll,
   storedValue,
   test,
   toast,
@@ -61,15 +61,6 @@ async function failing(
   await act();
   await sent;
   if (failure === 'hang') await page.clock.fastForward(wait + 1000);
-}
-
-/** Ends the fault and closes every notice, so that the next step's message is its own. */
-async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
-  await recover(page, sandbox);
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /** Nothing waits on screen past the bound, and the session is as it was. */

@@ -1,4 +1,8 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+import { type ChildProcess, spawn } from 'node:child_process';
+
+/** The first worker's sandbox port. */
+export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8211);
 
 /**
  * What the page may never report: an uncaught error, or an icon it was asked to draw without
@@ -6,8 +10,52 @@ import { APIRequestContext, Locator, Page, expect, test as base } from '@playwri
  */
 const PAGE_FAULT = /Ionicons Warning|NG0\d{3,}/;
 
+/**
+ * Each worker runs its own sandbox, serving the build, so test files run side by side without
+ * sharing state. Worker n listens on E2E_PORT + 100·n.
+ */
+async function startSandbox(port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SANDBOX_OTP: '1234',
+      // The tests reset the sandbox, read the requests it saw and switch its faults.
+      SANDBOX_CONTROLS: '1',
+      // A build elsewhere than dist/app (E2E_DIST) lets several builds be tested side by side.
+      SANDBOX_STATIC: process.env['E2E_DIST'] ? `${process.env['E2E_DIST']}/browser` : '',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const health = `http://localhost:${port}/api/v1/health`;
+  for (const started = Date.now(); Date.now() - started < SANDBOX_START_MS;) {
+    if (server.exitCode !== null) break;
+    const up = await fetch(health).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return server;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  server.kill();
+  throw new Error(`The sandbox did not start on port ${port}`);
+}
+
+const SANDBOX_START_MS = 60_000;
+
 /** Resets the sandbox before each test, so every test starts from the seeded state. */
-export const test = base.extend<{ sandbox: Sandbox; pageFaults: void }>({
+export const test = base.extend<{ sandbox: Sandbox; pageFaults: void }, { sandboxOrigin: string }>({
+  sandboxOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, use, workerInfo) => {
+      const port = E2E_PORT + 100 * workerInfo.parallelIndex;
+      const server = await startSandbox(port);
+      await use(`http://localhost:${port}`);
+      server.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxOrigin }, use) => use(sandboxOrigin),
   pageFaults: [
     async ({ page }, use) => {
       const seen: string[] = [];
@@ -331,6 +379,15 @@ export async function outlast(page: Page, failure: Failure, wait = ANSWER_WAIT_M
 export async function recover(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.clearFaults();
   await page.context().setOffline(false);
+}
+
+/** Ends the faults and closes the notices shown so far, so the next step's notice is its own. */
+export async function recoverAll(page: Page, sandbox: Sandbox): Promise<void> {
+  await recover(page, sandbox);
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 /**

@@ -78,13 +78,16 @@ export class AppNav {
   }
 
   /**
-   * Called once the first page shows: when the browser is idle the menus are drawn, and once its
-   * pictures have arrived too, the toasts' code and the pages reached next load.
+   * Called once the first page shows. The toasts' code loads at once: the notice of a connection
+   * lost early could not fetch it any more. When the browser is idle the menus are drawn, and once
+   * its pictures have arrived too, the pages reached next load.
    */
   async afterFirstScreen(): Promise<void> {
+    const toasts = loadToastController().catch(() => undefined);
     await whenIdle();
     this.firstScreenIdle.set(true);
     if (globalThis.document) await whenPicturesShown(globalThis.document);
+    await toasts;
     await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
   }
 

@@ -3,6 +3,7 @@ import { FakeAppInfo } from '../platform/app-info.fake';
 import { FakeBackButtonRegistry } from '../platform/back-button.fake';
 import { FakeKvStore } from '../platform/kv-store.fake';
 import { FakeLocalStore } from '../platform/local-store.fake';
+import { TutorialSeen } from '../services/tutorial-seen';
 import { FakeNetworkState } from '../platform/network.fake';
 import { FakePushNotifications } from '../platform/push.fake';
 import { FakeSplashScreen } from '../platform/splash-screen.fake';
@@ -68,6 +69,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
     backButton,
     app,
     modals as never,
+    new TutorialSeen(storage, new FakeLocalStore()),
   );
   return {
     root,

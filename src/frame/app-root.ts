@@ -16,6 +16,7 @@ import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
 import { KvStore } from '../platform/kv-store';
+import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
 import { PushNotification, PushNotifications } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
@@ -92,6 +93,7 @@ export class AppRoot implements AfterViewInit {
     public backButton: BackButtonRegistry,
     public app: AppNav,
     public modals: PageModals,
+    private readonly tutorialSeen: TutorialSeen,
   ) {
     this.backRule = new BackButtonRule(
       () => this.app.rootActive() === 'TabsPage',
@@ -100,7 +102,7 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
-    void this.storage.get('hasSeenTutorial').then((seen) => this.startUp(!!seen));
+    void this.tutorialSeen.read().then((seen) => this.startUp(seen));
   }
 
   ngAfterViewInit(): void {

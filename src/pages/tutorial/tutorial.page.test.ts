@@ -1,4 +1,6 @@
 import { FakeKvStore } from '../../platform/kv-store.fake';
+import { FakeLocalStore } from '../../platform/local-store.fake';
+import { TutorialSeen } from '../../services/tutorial-seen';
 import { FakeMenuController, FakeNav } from '../../testing/overlay-fakes';
 import { Tutorial } from './tutorial.page';
 
@@ -7,7 +9,9 @@ describe('Tutorial', () => {
     const nav = new FakeNav();
     const menu = new FakeMenuController();
     const storage = new FakeKvStore();
-    return { page: new Tutorial(nav as never, menu as never, storage), nav, menu, storage };
+    const local = new FakeLocalStore();
+    const seen = new TutorialSeen(storage, local);
+    return { page: new Tutorial(nav as never, menu as never, seen), nav, menu, storage, local };
   }
 
   it('pushes the tabs and only then stores the flag as the text "true"', async () => {

@@ -14,7 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { whenIdle } from '../../frame/fetch-ahead';
-import { KvStore } from '../../platform/kv-store';
+import { TutorialSeen } from '../../services/tutorial-seen';
 
 export interface TutorialSlide {
   image: string;
@@ -47,7 +47,7 @@ export class Tutorial implements AfterViewInit {
   constructor(
     public navCtrl: IonNav,
     public menu: MenuController,
-    public storage: KvStore,
+    private readonly tutorialSeen: TutorialSeen,
   ) {}
 
   /** The slider's code is fetched once the first slide has been drawn. */
@@ -60,7 +60,7 @@ export class Tutorial implements AfterViewInit {
   async startApp(): Promise<void> {
     const { TabsPage } = await import('../../frame/tabs/tabs.page');
     await this.navCtrl.push(TabsPage);
-    await this.storage.set('hasSeenTutorial', 'true');
+    await this.tutorialSeen.mark();
   }
 
   /** Every slide but the last offers "Skip"; the last offers "Continue". */
