@@ -38,7 +38,10 @@ module.exports = tseslint.config(
   {
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'tools/**/*.ts', '*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // In a test an action or expectation nobody awaits passes whatever the page does.
+      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -186,7 +186,7 @@ test.describe('My Bookings', () => {
     sandbox,
   }) => {
     await openMyBookings(page);
-    await payNow(page).evaluate((button) => {
+    await payNow(page).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });

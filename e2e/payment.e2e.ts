@@ -132,7 +132,7 @@ test.describe('booking summary and online payment', () => {
   }) => {
     await bookAService(page, NAME);
     await expect.poll(seen(sandbox, '/api/v1/admin/get_hash_key')).toBe(1);
-    await payOnline(page).evaluate((button) => {
+    await payOnline(page).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });

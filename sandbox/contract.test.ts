@@ -3,10 +3,9 @@
 // checks what the sandbox answered and what it kept.
 import '@angular/compiler';
 import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import type { FastifyInstance } from 'fastify';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,13 +22,15 @@ import { FakeNetworkState } from '../src/platform/network.fake';
 import { FakePushNotifications } from '../src/platform/push.fake';
 import { AlertProvider } from '../src/services/alert-provider';
 import type { ApiAnswer } from '../src/services/api-answer';
-import { ApiHttp, TOKEN_KEY } from '../src/services/api-http';
+import { ApiHttp } from '../src/services/api-http';
 import { AuthProvider } from '../src/services/auth-provider';
 import { CartService } from '../src/services/cart-service';
 import { Events } from '../src/services/events';
 import { FeedbackClient } from '../src/services/feedback-client';
 import { FsProvider } from '../src/services/fs-provider';
 import { SessionEpoch } from '../src/services/session-epoch';
+import { TOKEN_KEY } from '../src/services/storage-keys';
+import { ToastsOnDemand } from '../src/services/toasts-on-demand';
 import { UserData } from '../src/services/user-data';
 import { ALERTS, BACKEND } from './server';
 import { CODE, NEW_NUMBER, REGISTERED, testSandbox } from './testing';
@@ -68,7 +69,7 @@ function device() {
   const localStore = new FakeLocalStore();
   const storage = new FakeKvStore();
   // Online throughout, so the offline toast is never asked for.
-  const toasts = {} as ToastController;
+  const toasts = new ToastsOnDemand(TestBed.inject(Injector));
   const session = new SessionEpoch();
   const http = new ApiHttp(
     httpClient,

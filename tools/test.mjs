@@ -1,7 +1,7 @@
-// Runs every check the project has: lint, unit tests (app and sandbox), the deployment and sandbox
-// builds, the sync of the Android project and the end-to-end tests in Chromium. Each step runs
-// even when an earlier one failed, so one run reports everything; the totals land in
-// test-results/summary.json.
+// Runs every check the project has: lint, type checks, unit tests (app and sandbox), the
+// deployment and sandbox builds, the sync of the Android project and the end-to-end tests in
+// Chromium. Each step runs even when an earlier one failed, so one run reports everything; the
+// totals land in test-results/summary.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -36,6 +36,7 @@ step('format', npx, [
   'sandbox/**/*.ts',
   'e2e/**/*.ts',
 ]);
+step('type check', process.execPath, ['tools/type-check.mjs']);
 step('unit tests', npx, [
   'ng',
   'test',

@@ -1,5 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ContentChild,
+  Input,
+  TemplateRef,
+} from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -22,6 +28,7 @@ let stripCount = 0;
  */
 @Component({
   selector: 'app-tab-strip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonToolbar,
@@ -87,7 +94,7 @@ export class TabStripView<T = unknown> {
 
   private readonly prefix = `strip${++stripCount}-tab`;
 
-  constructor(public strip: TabStripController) {}
+  constructor(protected readonly strip: TabStripController) {}
 
   contentId(index: number): string {
     return `${this.prefix}${index}`;

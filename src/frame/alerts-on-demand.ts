@@ -7,7 +7,7 @@ import type { AlertOptions } from '@ionic/core/components';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertsOnDemand {
-  constructor(private injector: Injector) {}
+  constructor(private readonly injector: Injector) {}
 
   async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');

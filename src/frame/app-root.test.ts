@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAppInfo } from '../platform/app-info.fake';
 import { FakeBackButtonRegistry } from '../platform/back-button.fake';
@@ -53,23 +54,25 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   const setRootByName = vi.spyOn(app, 'setRootByName').mockResolvedValue();
   const afterFirstScreen = vi.spyOn(app, 'afterFirstScreen').mockResolvedValue();
   const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
-  const root = new AppRoot(
-    storage,
-    userData,
-    cartService as never,
-    events,
-    menu as never,
-    toasts as never,
-    alerts as never,
-    { ready: () => Promise.resolve('dom') } as never,
-    network,
-    splash,
-    push,
-    appInfo,
-    backButton,
-    app,
-    modals as never,
-    new TutorialSeen(storage, new FakeLocalStore()),
+  const root = TestBed.runInInjectionContext(
+    () =>
+      new AppRoot(
+        userData,
+        cartService as never,
+        events,
+        menu as never,
+        toasts as never,
+        alerts as never,
+        { ready: () => Promise.resolve('dom') } as never,
+        network,
+        splash,
+        push,
+        appInfo,
+        backButton,
+        app,
+        modals as never,
+        new TutorialSeen(storage, new FakeLocalStore()),
+      ),
   );
   return {
     root,

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, ViewChild, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,11 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { iconName } from '../components/icon-name';
 import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
-import { KvStore } from '../platform/kv-store';
 import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
 import { PushNotification, PushNotifications } from '../platform/push';
@@ -29,11 +36,9 @@ import { AlertsOnDemand } from './alerts-on-demand';
 import { AppNav } from './app-nav';
 import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
 import { chevronBack } from './frame-icons';
-import { DEFAULT_AVATAR, MenuEntry, appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { MenuEntry, loggedInPages, loggedOutPages } from './menu-entries';
 import { MenuContent } from './menu-content';
 import { PageModals } from './page-modals';
-
-export { DEFAULT_AVATAR } from './menu-entries';
 
 // The back button of every navigation bar (the framework's backButtonIcon).
 addIcons({ 'chevron-back': chevronBack });
@@ -46,6 +51,7 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonApp,
@@ -62,37 +68,34 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
 export class AppRoot implements AfterViewInit {
   @ViewChild('app', { static: true }) private nav?: IonNav;
 
-  readonly appPages = appPages;
-  readonly loggedInPages = loggedInPages;
-  readonly loggedOutPages = loggedOutPages;
-  readonly iconName = iconName;
-  readonly defaultAvatar = DEFAULT_AVATAR;
+  protected readonly loggedInPages = loggedInPages;
+  protected readonly loggedOutPages = loggedOutPages;
 
   /** The user shown in the profile header; sign-out leaves it as it is. */
   readonly userDtls = signal<UserDetails>({} as UserDetails);
   /** Set once the tutorial flag has been read. */
-  rootPage?: unknown;
+  private rootPage?: unknown;
 
+  private readonly destroyRef = inject(DestroyRef);
   private readonly backRule: BackButtonRule;
   private viewReady!: () => void;
   private readonly viewReadyP = new Promise<void>((resolve) => (this.viewReady = resolve));
 
   constructor(
-    public storage: KvStore,
-    public userData: UserData,
-    public cartService: CartService,
-    public events: Events,
-    public menu: MenuController,
-    public toastCtrl: ToastsOnDemand,
-    public alertCtrl: AlertsOnDemand,
-    public platform: Platform,
-    public network: NetworkState,
-    public splashScreen: SplashScreen,
-    public push: PushNotifications,
-    public appInfo: AppInfo,
-    public backButton: BackButtonRegistry,
-    public app: AppNav,
-    public modals: PageModals,
+    private readonly userData: UserData,
+    private readonly cartService: CartService,
+    private readonly events: Events,
+    private readonly menu: MenuController,
+    private readonly toastCtrl: ToastsOnDemand,
+    private readonly alertCtrl: AlertsOnDemand,
+    private readonly platform: Platform,
+    private readonly network: NetworkState,
+    private readonly splashScreen: SplashScreen,
+    private readonly push: PushNotifications,
+    private readonly appInfo: AppInfo,
+    private readonly backButton: BackButtonRegistry,
+    private readonly app: AppNav,
+    private readonly modals: PageModals,
     private readonly tutorialSeen: TutorialSeen,
   ) {
     this.backRule = new BackButtonRule(
@@ -110,7 +113,7 @@ export class AppRoot implements AfterViewInit {
     this.viewReady();
   }
 
-  rootChanged(): void {
+  protected rootChanged(): void {
     void this.app.rootChanged();
   }
 
@@ -141,8 +144,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** Keeps the menus and the profile header in step with the signed-in user. */
-  listenToLoginEvents(): void {
-    this.userData.USER_DETAILS.subscribe((value) => {
+  private listenToLoginEvents(): void {
+    this.userData.USER_DETAILS.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
       if (isSignedIn(value)) {
         this.showSignedIn(value);
       } else if (!value) {
@@ -152,18 +155,24 @@ export class AppRoot implements AfterViewInit {
         });
       }
     });
-    this.events.subscribe('user:login', () => {
-      void this.cartService.setCartItems();
-      this.cartService.setWishList();
-      this.enableMenu(true);
-    });
-    this.events.subscribe('user:logout', () => {
-      this.cartService.CartItems.next(null);
-      this.cartService.ItmsCnt.next(null);
-      this.cartService.WishList.next(null);
-      this.cartService.WLCnt.next(null);
-      this.enableMenu(false);
-    });
+    this.events
+      .on('user:login')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        void this.cartService.setCartItems();
+        this.cartService.setWishList();
+        this.enableMenu(true);
+      });
+    this.events
+      .on('user:logout')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.cartService.CartItems.next(null);
+        this.cartService.ItmsCnt.next(null);
+        this.cartService.WishList.next(null);
+        this.cartService.WLCnt.next(null);
+        this.enableMenu(false);
+      });
   }
 
   private showSignedIn(user: UserDetails): void {
@@ -172,13 +181,13 @@ export class AppRoot implements AfterViewInit {
     this.userDtls.set(user);
   }
 
-  enableMenu(loggedIn: boolean): void {
+  private enableMenu(loggedIn: boolean): void {
     void this.menu.enable(loggedIn, 'loggedInMenu');
     void this.menu.enable(!loggedIn, 'loggedOutMenu');
   }
 
   /** A menu row: the open menu closes first. */
-  async tapEntry(entry: MenuEntry): Promise<void> {
+  protected async tapEntry(entry: MenuEntry): Promise<void> {
     await this.menu.close();
     await this.openPage(entry);
   }
@@ -204,9 +213,9 @@ export class AppRoot implements AfterViewInit {
   }
 
   /** The menus' rows are drawn once the first screen is idle. */
-  readonly menusReady = () => this.app.firstScreenIdle();
+  protected readonly menusReady = () => this.app.firstScreenIdle();
   /** `isActive` for the menus' rows. */
-  readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
+  protected readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 
   isActive(entry: MenuEntry): 'primary' | undefined {
     if (this.app.hasTabs()) {
@@ -218,14 +227,17 @@ export class AppRoot implements AfterViewInit {
 
   private platformReadyDone = false;
 
-  async platformReady(): Promise<void> {
+  private async platformReady(): Promise<void> {
     if (this.platformReadyDone) return;
     this.platformReadyDone = true;
     await this.platform.ready();
     void this.splashScreen.hide();
     this.backButton.register(0, () => void this.backRule.press());
-    this.network.onDisconnect$.subscribe(() => void showOfflineToast(this.toastCtrl));
-    this.network.onConnect$.subscribe(() => {
+    const untilDestroyed = takeUntilDestroyed<unknown>(this.destroyRef);
+    this.network.onDisconnect$
+      .pipe(untilDestroyed)
+      .subscribe(() => void showOfflineToast(this.toastCtrl));
+    this.network.onConnect$.pipe(untilDestroyed).subscribe(() => {
       setTimeout(() => void this.checkConnection(), CONNECT_CHECK_DELAY_MS);
     });
     if (this.appInfo.platform() === 'android') {
@@ -254,7 +266,9 @@ export class AppRoot implements AfterViewInit {
       },
       () => undefined,
     );
-    this.push.notification$.subscribe((n) => this.onNotification(n));
+    this.push.notification$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((n) => this.onNotification(n));
   }
 
   private onNotification(n: PushNotification): void {

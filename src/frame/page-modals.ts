@@ -11,7 +11,7 @@ export interface ModalPage<T = unknown> extends Type<T> {
 /** Opens a page as a modal that hosts its own navigation stack. */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
-  constructor(private modalCtrl: ModalController) {}
+  constructor(private readonly modalCtrl: ModalController) {}
 
   async open(page: ModalPage, params?: Record<string, unknown>): Promise<HTMLIonModalElement> {
     const modal = await this.modalCtrl.create({

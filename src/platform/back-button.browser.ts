@@ -10,8 +10,8 @@ import { UiThread } from './ui-thread';
 @Injectable({ providedIn: 'root' })
 export class IonicBackButtonRegistry extends BackButtonRegistry {
   constructor(
-    public platform: Platform,
-    public ui: UiThread,
+    private readonly platform: Platform,
+    private readonly ui: UiThread,
   ) {
     super();
   }

@@ -7,8 +7,8 @@ import { InAppBrowser } from './in-app-browser';
 @Injectable({ providedIn: 'root' })
 export class FrameDocumentViewer extends DocumentViewer {
   constructor(
-    public files: BrowserFileSystem,
-    public browser: InAppBrowser,
+    private readonly files: BrowserFileSystem,
+    private readonly browser: InAppBrowser,
   ) {
     super();
   }

@@ -4,7 +4,7 @@ import { FileTransfer } from './file-transfer';
 
 @Injectable({ providedIn: 'root' })
 export class FetchFileTransfer extends FileTransfer {
-  constructor(public files: BrowserFileSystem) {
+  constructor(private readonly files: BrowserFileSystem) {
     super();
   }
 

@@ -15,7 +15,7 @@ interface TransferFailure {
 @Injectable({ providedIn: 'root' })
 export class NativeFileTransfer extends FileTransfer {
   constructor(
-    public files: FileSystem,
+    private readonly files: FileSystem,
     @Inject(FILE_TRANSFER) private readonly transfer: PluginLoader<FileTransferPlugin>,
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {

@@ -22,7 +22,7 @@ interface NavigateEventLike extends Event {
 export class FrameInAppBrowser extends InAppBrowser {
   constructor(
     @Inject(DOCUMENT) private readonly doc: Document,
-    public backButtons: BackButtonRegistry,
+    private readonly backButtons: BackButtonRegistry,
   ) {
     super();
   }

@@ -25,7 +25,7 @@ export class NativeInAppBrowser extends InAppBrowser {
   constructor(
     @Inject(IN_APP_BROWSER)
     private readonly loader: PluginLoader<InAppBrowserPlugin, WebViewDefaults>,
-    public frames: FrameInAppBrowser,
+    private readonly frames: FrameInAppBrowser,
   ) {
     super();
   }

@@ -8,7 +8,7 @@ import { SystemBrowser } from './system-browser';
 export class CapacitorSystemBrowser extends SystemBrowser {
   constructor(
     @Inject(DOCUMENT) private readonly doc: Document,
-    public dialer: CallNumber,
+    private readonly dialer: CallNumber,
   ) {
     super();
   }

@@ -55,7 +55,7 @@ export class AlertProvider {
     return this.http.post(`${this.alertBaseUrl}${this.tenantPath}/add_event`, list);
   };
 
-  constructor(public http: ApiHttp) {}
+  constructor(private readonly http: ApiHttp) {}
 
   getAlerts(fbUsrId: unknown): Observable<ApiAnswer> {
     return this.http.get(`${this.alertBaseUrl}/user/${seg(fbUsrId)}${this.tenantPath}/alerts`);

@@ -9,6 +9,7 @@ import { ApiAnswer } from './api-answer';
 import { ApiFailure } from './api-failure';
 import { showOfflineToast } from './network-toasts';
 import { SessionEpoch } from './session-epoch';
+import { TOKEN_KEY } from './storage-keys';
 import { ToastsOnDemand } from './toasts-on-demand';
 
 /** The backend's base URL (ends "/api/v1", no trailing slash); relative paths are joined to it. */
@@ -16,9 +17,6 @@ export const BACKEND_BASE_URL = new InjectionToken<string>('BACKEND_BASE_URL', {
   providedIn: 'root',
   factory: () => environment.backendBaseUrl,
 });
-
-/** Local-storage key of the backend session token. */
-export const TOKEN_KEY = 'x-access-token';
 
 /** How long a call may wait for its answer before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -46,12 +44,12 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 @Injectable({ providedIn: 'root' })
 export class ApiHttp {
   constructor(
-    public backend: HttpClient,
-    public toastCtrl: ToastsOnDemand,
-    private localStore: LocalStore,
-    private network: NetworkState,
-    @Inject(BACKEND_BASE_URL) private baseUrl: string,
-    private session: SessionEpoch,
+    private readonly backend: HttpClient,
+    private readonly toastCtrl: ToastsOnDemand,
+    private readonly localStore: LocalStore,
+    private readonly network: NetworkState,
+    @Inject(BACKEND_BASE_URL) private readonly baseUrl: string,
+    private readonly session: SessionEpoch,
   ) {}
 
   get(url: string, options?: ApiRequestOptions): Observable<ApiAnswer> {
@@ -71,12 +69,12 @@ export class ApiHttp {
   }
 
   /** Absolute URLs pass as they are; anything else is appended to the backend base URL as is. */
-  updateUrl(url: string): string {
+  private updateUrl(url: string): string {
     return url.startsWith('http') ? url : this.baseUrl + url;
   }
 
   /** The caller's headers followed by the cache headers and the stored session token. */
-  getRequestOptionArgs(options?: ApiRequestOptions): { headers: HttpHeaders } {
+  private getRequestOptionArgs(options?: ApiRequestOptions): { headers: HttpHeaders } {
     const given = options?.headers;
     const headers = given instanceof HttpHeaders ? given : new HttpHeaders(given ?? {});
     return {

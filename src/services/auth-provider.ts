@@ -8,7 +8,7 @@ import { ApiHttp, UPLOAD_TIMEOUT_MS } from './api-http';
 /** Sign-in requests: the one-time password, the user record and the place list. */
 @Injectable({ providedIn: 'root' })
 export class AuthProvider {
-  constructor(public http: ApiHttp) {}
+  constructor(private readonly http: ApiHttp) {}
 
   login(request: { lgn_usr_nm: string | number }): Observable<ApiAnswer> {
     return this.http.post('/phlogin', request);

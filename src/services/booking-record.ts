@@ -6,6 +6,7 @@ import type {
   PriceDetails,
 } from '../models/booking';
 import type { Amount } from '../models/catalogue';
+import { isOn } from '../models/field-values';
 import type { PlaceDetails } from '../models/place';
 import type { UserDetails } from '../models/user';
 import type { FoodFigures } from './food-charges';
@@ -34,7 +35,7 @@ export interface BookingRecordSource {
 }
 
 /** A food order (as opposed to a service booking). */
-export const isFoodOrder = (ctx: BookingContext): boolean => Number(ctx.f_in) === 1;
+export const isFoodOrder = (ctx: BookingContext): boolean => isOn(ctx.f_in);
 
 /** Drops keys that hold no value, so they are absent rather than undefined; null stays. */
 function withoutUnset<T extends object>(record: T): T {

@@ -90,6 +90,8 @@ describe('booking view rules', () => {
     [{ unt_in: '1' as never, totalCost: '0' }, undefined],
     [{ unt_in: 0 }, '₹\u00a0\u00a0'],
     [{ totalCost: 609 }, '₹\u00a0\u00a0609'],
+    [{ unt_in: 1, totalCost: '0.00' }, undefined],
+    [{ unt_in: 1, totalCost: '1,500' }, '₹\u00a0\u00a01,500'],
     [{ unt_in: 1, totalCost: '450', unt_tx: 'per sq ft' }, '₹\u00a0\u00a0450 - per sq ft'],
     [{ unt_in: 0, unt_tx: 'per hour' }, '₹\u00a0\u00a0- per hour'],
   ])('amount of %j is %j', (record, text) => {

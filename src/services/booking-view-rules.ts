@@ -1,6 +1,8 @@
 import { formatDate } from '@angular/common';
 import type { SlideEntry } from '../components/image-slide/slide-entry';
 import type { BookingDocument, BookingNote, BookingRecord } from '../models/booking';
+import { isOn } from '../models/field-values';
+import { priceValue } from './service-estimate';
 
 /** A staff member the backend has not assigned yet arrives under this name. */
 export const UNASSIGNED_NAME = 'null null';
@@ -34,7 +36,7 @@ export function numberOf(v: unknown): number {
 
 /** A price or count that holds something other than zero ("0" and "0.00" are zero too). */
 export function isNonZero(v: unknown): boolean {
-  return !isBlank(v) && numberOf(v) !== 0;
+  return !isBlank(v) && priceValue(v) !== 0;
 }
 
 /** Status texts are matched exactly, letter case included. */
@@ -71,8 +73,8 @@ export function contactParts(record: BookingRecord) {
 /** The "Selected Service" texts: each of the three rows shows on its own condition. */
 export function selectedServices(record: BookingRecord): string[] {
   const texts: string[] = [];
-  if (numberOf(record.f_in) === 1) texts.push(record.ctgry_nm ?? '');
-  if (numberOf(record.s_in) === 1) {
+  if (isOn(record.f_in)) texts.push(record.ctgry_nm ?? '');
+  if (isOn(record.s_in)) {
     const items = record.items ?? [];
     if (items.length === 1) texts.push(`${items[0].nm ?? ''}-${items[0].sub_cat_nm ?? ''}`);
     if (items.length > 1) texts.push(items[0].ctgry_nm ?? '');
@@ -92,8 +94,8 @@ export function amountText(record: BookingRecord): string | undefined {
 
 /** The line under the booking rows while no refund runs on the page. */
 export function paymentLine(record: BookingRecord): 'refund' | 'paid' | undefined {
-  if (numberOf(record.refund_in) === 1) return 'refund';
-  if (numberOf(record.paid_in) === 1) return 'paid';
+  if (isOn(record.refund_in)) return 'refund';
+  if (isOn(record.paid_in)) return 'paid';
   return undefined;
 }
 
@@ -109,7 +111,7 @@ export function newestFirst(notes: readonly BookingNote[] | null | undefined): B
 
 /** Only notes marked for the customer show. */
 export function isCustomerNote(note: BookingNote): boolean {
-  return numberOf(note.crtmr_vsble_in) === 1;
+  return isOn(note.crtmr_vsble_in);
 }
 
 export function slidesOf(documents: readonly BookingDocument[] | null | undefined): SlideEntry[] {

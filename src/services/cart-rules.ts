@@ -1,16 +1,11 @@
 import type { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/cart';
+import { isOn } from '../models/field-values';
+import { amountOf } from './service-estimate';
 
 /** The rules of the cart and the wishlist as plain functions over their records. */
 
-/** A price held as a number or numeric text; anything else counts as 0. */
-export function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const sumOf = (lines: CartLine[]): number => lines.reduce((t, l) => t + num(l.price), 0);
-
-const isFlag = (value: unknown): boolean => Number(value) === 1;
+export const sumOf = (lines: CartLine[]): number =>
+  lines.reduce((t, l) => t + amountOf(l.price), 0);
 
 /** Copies `keys` of `from` onto `to`; a key `from` lacks is removed from `to`. */
 export function copyKeys<T extends object>(to: T, from: object, keys: readonly string[]): void {
@@ -58,14 +53,14 @@ export function addLine(cart: CartRecord, line: CartLine, ctx?: CartContext): vo
       l.count = 1;
       l.price = line.price;
     } else {
-      l.price = num(line.price) * l.count;
+      l.price = amountOf(line.price) * l.count;
     }
   }
   reprice(cart);
-  if (ctx && isFlag(ctx.s_in)) {
+  if (ctx && isOn(ctx.s_in)) {
     copyKeys(cart, ctx, SERVICE_HEADER);
     copyKeys(cart, { ky: ctx.srvce_prdct_id, place_id: ctx.lctn_id }, ['ky', 'place_id']);
-  } else if (ctx && isFlag(ctx.f_in)) {
+  } else if (ctx && isOn(ctx.f_in)) {
     copyKeys(cart, ctx, FOOD_HEADER);
   }
 }
@@ -76,7 +71,7 @@ export function incrementLine(cart: CartRecord, line: CartLine): void {
   for (const l of cart.items) {
     if (l.ky !== line.ky) continue;
     l.count = (l.count ?? 1) + 1;
-    l.price = num(line.act_prc) * l.count;
+    l.price = amountOf(line.act_prc) * l.count;
   }
   reprice(cart);
 }
@@ -86,7 +81,7 @@ export function decrementLine(cart: CartRecord, line: CartLine): CartRecord {
   for (const l of cart.items) {
     if (l.ky !== line.ky || l.count == null) continue;
     l.count -= 1;
-    l.price = num(l.price) - num(line.act_prc);
+    l.price = amountOf(l.price) - amountOf(line.act_prc);
   }
   reprice(cart);
   return cart.items.length ? cart : { items: [] };
@@ -111,7 +106,8 @@ export function mergeWishLine(cart: CartRecord, line: CartLine, ctx: CartContext
   if (found) {
     const count = line.count ?? 1;
     found.count = (found.count ?? 1) + count;
-    const unit = count > 1 ? num(line.price) / count : count === 1 ? num(line.price) : null;
+    const unit =
+      count > 1 ? amountOf(line.price) / count : count === 1 ? amountOf(line.price) : null;
     for (const l of cart.items) {
       if (l.ky !== line.ky) continue;
       if (l.count == null) {
@@ -124,8 +120,8 @@ export function mergeWishLine(cart: CartRecord, line: CartLine, ctx: CartContext
   } else {
     cart.items.push({ ...line });
   }
-  if (isFlag(ctx?.s_in)) copyKeys(cart, ctx, WISH_SERVICE_HEADER);
-  else if (isFlag(ctx?.f_in)) copyKeys(cart, ctx, WISH_FOOD_HEADER);
+  if (isOn(ctx?.s_in)) copyKeys(cart, ctx, WISH_SERVICE_HEADER);
+  else if (isOn(ctx?.f_in)) copyKeys(cart, ctx, WISH_FOOD_HEADER);
   reprice(cart);
   return !found;
 }

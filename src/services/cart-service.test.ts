@@ -1,100 +1,14 @@
-import { FakeNetworkState } from '../platform/network.fake';
-import { BehaviorSubject } from 'rxjs';
-import { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/cart';
-import { SessionUser } from '../models/user';
-import { FakeKvStore } from '../platform/kv-store.fake';
-import { FakeLocalStore } from '../platform/local-store.fake';
+import type { CartContext, CartLine, CartRecord, WishlistRecord } from '../models/cart';
+import {
+  type Req,
+  cartServiceSetup as setup,
+  food,
+  line,
+  service,
+  signedIn,
+} from '../testing/cart-service-fixture';
 import { ApiFailure } from './api-failure';
-import { ApiHttp } from './api-http';
-import { FakeApiHttp } from './api-http.fake';
-import { FakeOverlayController } from '../testing/overlay-fakes';
-import { CART_TEXTS, CartService } from './cart-service';
-import { SessionEpoch } from './session-epoch';
-import { UserData } from './user-data';
-
-const line = (ky: string, price: number | string, extra: Partial<CartLine> = {}): CartLine => ({
-  ky,
-  nm: ky.toUpperCase(),
-  price,
-  act_prc: price,
-  ...extra,
-});
-const food: CartContext = { ky: 'r1', nm: 'Spice Hut', s_in: 0, f_in: 1, plcky: 'hyd' };
-const service: CartContext = {
-  nm: 'Cleaning',
-  s_in: 1,
-  f_in: 0,
-  ctgry_ky: 'c1',
-  ctgry_nm: 'Home',
-  plcky: 'hyd',
-  srvce_ctgry_id: 11,
-  srvce_id: 22,
-  srvce_prdct_id: 33,
-  lctn_id: 4,
-};
-const signedIn = { usr_id: 'u1', usr_nm: 'Asha' };
-
-interface Setup {
-  cart?: CartRecord;
-  wish?: WishlistRecord;
-  user?: SessionUser;
-  loginId?: string;
-}
-
-function setup({ cart, wish, user = {}, loginId }: Setup = {}, network = new FakeNetworkState()) {
-  const storage = new FakeKvStore({
-    ...(cart && { cart_itms: cart }),
-    ...(wish && { wish_list: wish }),
-  });
-  const http = new FakeApiHttp();
-  const USER_DETAILS = new BehaviorSubject<SessionUser>(user);
-  const local = new FakeLocalStore(loginId ? { loginusrid: loginId } : {});
-  const toasts = new FakeOverlayController();
-  const session = new SessionEpoch();
-  const svc = new CartService(
-    storage,
-    http as unknown as ApiHttp,
-    { USER_DETAILS } as unknown as UserData,
-    local,
-    network,
-    toasts as never,
-    session,
-  );
-  /** Lets every queued change and store operation finish. */
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await svc.getCartItems();
-      await storage.settle();
-    }
-  };
-  const stored = () => storage.data.get('cart_itms');
-  const storedJson = () => JSON.stringify(stored());
-  /** Answers every request in turn, and those sent once the one before has its answer. */
-  const replyAll = async (body: unknown = { status: 200 }) => {
-    await settle();
-    for (let i = 0; i < http.requests.length; i++) {
-      http.requests[i].reply(body);
-      await settle();
-    }
-  };
-  /** Texts of the toasts shown so far. */
-  const told = () => toasts.created.map((t) => t.options['message']);
-  return {
-    svc,
-    storage,
-    http,
-    USER_DETAILS,
-    network,
-    session,
-    settle,
-    replyAll,
-    stored,
-    storedJson,
-    told,
-  };
-}
-
-type Req = FakeApiHttp['requests'][number];
+import { CartService } from './cart-service';
 
 describe('CartService', () => {
   describe('start-up', () => {
@@ -267,6 +181,29 @@ describe('CartService', () => {
     });
   });
 
+  describe('a position outside the lines', () => {
+    it.each([-1, -2, 2, 5, 1.5, Number.NaN])(
+      'removeItem(%s) and rmvFmWL(%s) change neither list',
+      async (at) => {
+        const t = setup({
+          cart: {
+            items: [line('a', 100, { count: 1 }), line('b', '50', { count: 1 })],
+            price: 150,
+          },
+          wish: { items: [line('w', 3), line('x', 4)], ky: 'k' },
+        });
+        await t.settle();
+        const lists = () => JSON.stringify([t.stored(), t.storage.data.get('wish_list')]);
+        const before = lists();
+        await t.svc.removeItem(at);
+        await t.svc.rmvFmWL(at);
+        await t.settle();
+        expect(lists()).toBe(before);
+        expect([t.svc.ItmsCnt.value, t.svc.WLCnt.value]).toEqual([2, 2]);
+      },
+    );
+  });
+
   describe('deletecart', () => {
     const cart: CartRecord = { items: [line('a', 10, { count: 1 })], price: 10, ky: 'r1' };
 
@@ -291,7 +228,7 @@ describe('CartService', () => {
       expect(t.stored()).toBeUndefined();
     });
 
-    it.each<[string, (r: FakeApiHttp['requests'][number]) => void]>([
+    it.each<[string, (r: Req) => void]>([
       ['another success status', (r) => r.reply({ status: 200 }, 204)],
       ['an error status', (r) => r.fail(500)],
       ['a transport failure', (r) => r.fail(0)],
@@ -313,200 +250,6 @@ describe('CartService', () => {
       t.http.requests[0].fail(500);
       await t.settle();
       expect(t.stored()).toMatchObject({ items: [{ ky: 'z' }] });
-    });
-  });
-
-  describe('setCartItems at sign-in', () => {
-    const local: CartRecord = { items: [line('a', 10, { count: 1 })], price: 10, ky: 'r1' };
-    const server: CartRecord = { items: [line('s', 99, { count: 1 })], price: 99, usr_id: 'u1' };
-
-    it.each<[string, CartRecord | undefined, unknown, CartRecord, string[]]>([
-      ["the server's cart replaces the local one", local, server, server, []],
-      [
-        'the server has none: the local cart is posted',
-        local,
-        [],
-        { ...local, usr_id: 'u1' },
-        ['/customer/cart_items'],
-      ],
-      [
-        'the server has an empty record: the local cart is posted',
-        local,
-        { items: [] },
-        {
-          ...local,
-          usr_id: 'u1',
-        },
-        ['/customer/cart_items'],
-      ],
-      [
-        'neither has lines: the empty cart is stored, nothing posted',
-        undefined,
-        [],
-        { items: [] },
-        [],
-      ],
-    ])('%s', async (_name, stored, data, expected, posts) => {
-      const t = setup({ cart: stored, user: signedIn });
-      void t.svc.setCartItems();
-      await t.settle();
-      expect(t.http.requests.map((r) => [r.method, r.url])).toEqual([
-        ['GET', '/customer/cart_items/u1'],
-      ]);
-      t.http.last().reply({ status: 200, data });
-      await t.settle();
-      expect(t.stored()).toEqual(expected);
-      expect(t.http.requests.slice(1).map((r) => r.url)).toEqual(posts);
-    });
-
-    describe('until the saved cart has been read, nothing is posted over it', () => {
-      const failures: [string, (r: Req) => void][] = [
-        ['HTTP 500', (r) => r.fail(500)],
-        ['an envelope error', (r) => r.reply({ status: 700, data: [] })],
-        ['a body that is not JSON', (r) => r.answer$.error(new SyntaxError('<html>'))],
-        ['no answer in time', (r) => r.answer$.error(new ApiFailure('timeout'))],
-        ['the phone offline', (r) => r.answer$.error(new ApiFailure('offline'))],
-      ];
-
-      it.each(failures)(
-        'after %s, the next change reads it again and the saved cart wins',
-        async (_, fail) => {
-          const t = setup({ cart: local, user: signedIn });
-          void t.svc.setCartItems();
-          await t.settle();
-          fail(t.http.last());
-          await t.settle();
-
-          await t.svc.addToCart(line('h', 50), food);
-          // The change stays on the phone; the read goes out again instead of a post.
-          expect(t.stored()).toMatchObject({ items: [{ ky: 'a' }, { ky: 'h' }] });
-          expect(t.http.requests.map((r) => [r.method, r.url])).toEqual([
-            ['GET', '/customer/cart_items/u1'],
-            ['GET', '/customer/cart_items/u1'],
-          ]);
-
-          t.http.last().reply({ status: 200, data: server });
-          await t.settle();
-          expect(t.stored()).toEqual(server);
-          expect(t.http.requests).toHaveLength(2);
-        },
-      );
-
-      it('a change made while the read waits stays on the phone until the read answers', async () => {
-        const t = setup({ cart: local, user: signedIn });
-        void t.svc.setCartItems();
-        await t.svc.addToCart(line('h', 50), food);
-        await t.settle();
-        expect(t.http.requests.map((r) => r.method)).toEqual(['GET']);
-
-        t.http.last().reply({ status: 200, data: [] });
-        await t.settle();
-        expect(JSON.parse(t.http.last().json!)).toMatchObject({
-          items: [{ ky: 'a' }, { ky: 'h' }],
-          usr_id: 'u1',
-        });
-      });
-
-      it('a read that fails again is tried when the network comes back; an empty account takes the phone cart', async () => {
-        const t = setup({ cart: local, user: signedIn });
-        void t.svc.setCartItems();
-        await t.settle();
-        t.http.last().fail(0);
-        await t.settle();
-        expect(t.told()).toEqual([CART_TEXTS.notRead]);
-        await t.svc.removeItem(5);
-        t.http.last().fail(500);
-        await t.settle();
-
-        t.network.connect.next();
-        await t.settle();
-        t.http.last().reply({ status: 200, data: [] });
-        await t.settle();
-
-        expect(t.http.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'POST']);
-        expect(JSON.parse(t.http.last().json!)).toEqual({ ...local, usr_id: 'u1' });
-        // Told once, not at every failed read.
-        expect(t.told()).toEqual([CART_TEXTS.notRead]);
-      });
-    });
-
-    it('takes the user id from "loginusrid" when the session has none yet', async () => {
-      const t = setup({ user: null, loginId: 'u 9' });
-      void t.svc.setCartItems();
-      await t.settle();
-      expect(t.http.last().url).toBe('/customer/cart_items/u%209');
-    });
-  });
-
-  describe("the account's copy", () => {
-    const posted = (t: ReturnType<typeof setup>) =>
-      t.http.requests.map((r) => (JSON.parse(r.json!) as CartRecord).items.map((l) => l.count));
-
-    it('one post at a time, and the newest cart goes last whatever the answer order', async () => {
-      const t = setup({ user: signedIn });
-      await t.svc.addToCart(line('a', 10), food);
-      for (let i = 0; i < 3; i++) await t.svc.cartItemIncrement(line('a', 10));
-      expect(posted(t)).toEqual([[1]]);
-
-      t.http.requests[0].reply({ status: 200 });
-      await t.settle();
-      // The carts asked meanwhile give way to the newest.
-      expect(posted(t)).toEqual([[1], [4]]);
-      t.http.last().reply({ status: 200 });
-      await t.settle();
-      expect(t.http.requests).toHaveLength(2);
-      expect(t.told()).toEqual([]);
-    });
-
-    it('a failed post is tried once more, then the customer is told the cart stays on the phone', async () => {
-      const t = setup({ user: signedIn });
-      await t.svc.addToCart(line('a', 10), food);
-      t.http.last().fail(500);
-      await t.settle();
-      expect(posted(t)).toEqual([[1], [1]]);
-      expect(t.told()).toEqual([]);
-      t.http.last().reply({ status: 700, data: 'Server error' });
-      await t.settle();
-      expect(t.told()).toEqual([CART_TEXTS.notSaved]);
-
-      // Back online, the phone's cart goes to the account again.
-      t.network.connect.next();
-      await t.settle();
-      expect(posted(t)).toEqual([[1], [1], [1]]);
-      t.http.last().reply({ status: 200 });
-      await t.settle();
-      expect(t.stored()).toMatchObject({ items: [{ ky: 'a', count: 1 }] });
-      expect(t.told()).toHaveLength(1);
-    });
-
-    it('nothing of a session that has ended is sent, adopted or put back', async () => {
-      const t = setup({ user: signedIn });
-      await t.svc.addToCart(line('a', 10), food);
-      await t.svc.addToCart(line('b', 5), food);
-      void t.svc.setCartItems();
-      await t.settle();
-      t.svc.deletecart({ usr_id: 'u1' }).subscribe({ error: () => undefined });
-      await t.settle();
-      const [post, read] = t.http.requests;
-
-      // Logout: the session ends and the phone's cart goes with it.
-      t.session.end();
-      t.USER_DETAILS.next(false);
-      await t.storage.remove('cart_itms');
-      post.fail(500);
-      read.reply({ status: 200, data: { items: [line('s', 99, { count: 1 })] } });
-      await t.settle();
-      // The deletion still goes (in turn), but its failure brings nothing back.
-      t.http.last().fail(500);
-      await t.settle();
-
-      expect(t.stored()).toBeUndefined();
-      expect(t.http.requests.map((r) => r.url)).toEqual([
-        '/customer/cart_items',
-        '/customer/cart_items/u1',
-        '/customer/delcart_items',
-      ]);
-      expect(t.told()).toEqual([]);
     });
   });
 

@@ -14,7 +14,6 @@ import {
   incrementLine,
   isCart,
   mergeWishLine,
-  num,
   removeLine,
   removeWishLine,
   signInCart,
@@ -22,10 +21,10 @@ import {
 import { CartStore } from './cart-store';
 import { ServerCopy } from './server-copy';
 import { SessionEpoch } from './session-epoch';
+import { LOGIN_ID_KEY } from './storage-keys';
 import { ToastsOnDemand } from './toasts-on-demand';
 import { UserData } from './user-data';
 
-const LOGIN_ID_KEY = 'loginusrid';
 const CART_URL = '/customer/cart_items';
 const WISH_URL = '/customer/wish-list';
 const DELETE_URL = '/customer/delcart_items';
@@ -51,23 +50,23 @@ export class CartService {
   readonly ItmsCnt: BehaviorSubject<number | null>;
   readonly WLCnt: BehaviorSubject<number | null>;
   readonly WishList: BehaviorSubject<Partial<WishlistRecord> | null>;
-  totalCost = 0;
-  userdt: SessionUser = {};
-  usrid = '';
+  private userdt: SessionUser = {};
+  private usrid = '';
   private readonly local: CartStore;
   private readonly cartCopy: ServerCopy;
   private readonly wishCopy: ServerCopy;
 
   constructor(
-    public storage: KvStore,
-    public http: ApiHttp,
-    public userData: UserData,
-    public localStore: LocalStore,
+    storage: KvStore,
+    http: ApiHttp,
+    userData: UserData,
+    private readonly localStore: LocalStore,
     network: NetworkState,
     toastCtrl: ToastsOnDemand,
-    private session: SessionEpoch,
+    private readonly session: SessionEpoch,
   ) {
     userData.USER_DETAILS.subscribe((user) => {
+      this.userdt = user;
       if (user && typeof user === 'object') {
         const id = (user as Partial<UserDetails>).usr_id;
         this.usrid = id == null ? '' : String(id);
@@ -83,7 +82,6 @@ export class CartService {
     const inOrder = (op: () => Promise<unknown>) => this.local.change(op);
     this.cartCopy = new ServerCopy(http, toastCtrl, session, inOrder, CART_TEXTS);
     this.wishCopy = new ServerCopy(http, toastCtrl, session, inOrder, WISH_TEXTS);
-    userData.USER_DETAILS.subscribe((user) => (this.userdt = user));
     network.onConnect$.subscribe(() => this.catchUp());
   }
 
@@ -171,7 +169,6 @@ export class CartService {
     return this.local.change(async () => {
       const cart = await this.local.readCart();
       incrementLine(cart, line);
-      this.totalCost = num(cart.price);
       await this.local.publishCart(cart);
       if (this.signedIn()) this.saveCart(cart);
     });
@@ -183,7 +180,6 @@ export class CartService {
       const cart = await this.local.readCart();
       if (line) {
         addLine(cart, line, ctx);
-        this.totalCost = num(cart.price);
       }
       // Only a signed-in user's cart carries an id and goes to the server.
       if (this.signedIn()) cart.usr_id = this.usrid;
@@ -195,7 +191,6 @@ export class CartService {
   removeItem(index: number): Promise<void> {
     return this.local.change(async () => {
       const cart = removeLine(await this.local.readCart(), index);
-      this.totalCost = num(cart.price);
       await this.local.publishCart(cart);
       this.saveCart(cart);
     });
@@ -204,7 +199,6 @@ export class CartService {
   decerementItem(line: CartLine): Promise<void> {
     return this.local.change(async () => {
       const cart = decrementLine(await this.local.readCart(), line);
-      this.totalCost = num(cart.price);
       await this.local.publishCart(cart);
       this.saveCart(cart);
     });

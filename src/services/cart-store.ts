@@ -1,9 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { CartRecord, WishlistRecord } from '../models/cart';
 import type { KvStore } from '../platform/kv-store';
-
-export const CART_KEY = 'cart_itms';
-export const WISH_KEY = 'wish_list';
+import { CART_KEY, WISH_KEY } from './storage-keys';
 
 /**
  * The phone's cart and wishlist: the stored records (the truth) and the streams that show them.
@@ -19,7 +17,7 @@ export class CartStore {
   readonly WishList = new BehaviorSubject<Partial<WishlistRecord> | null>({});
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private storage: KvStore) {
+  constructor(private readonly storage: KvStore) {
     // Both reads are asked now, at start-up, ahead of whatever the app asks of the store next.
     const storedCart = this.storage.get<CartRecord>(CART_KEY);
     const storedWish = this.storage.get<WishlistRecord>(WISH_KEY);

@@ -3,19 +3,9 @@ import { envelopeOf, isOk } from '../models/envelope';
 import type { Place } from '../models/place';
 import type { ApiAnswer } from './api-answer';
 
-/**
- * The catalogue as the key-value store keeps it. A place's lists are written the first time the
- * place shows categories and then serve every later showing, across app starts; none of the keys
- * expires and sign-out removes none.
- */
-export const PLACES_KEY = 'places';
-export const OPERATORS_KEY = 'operators';
-/** Local storage: the list the quick search was opened with, as JSON text. */
-export const SEARCH_ITEMS_KEY = 'searchItems';
-
-export const categoriesKey = (lctnId: unknown): string => `${String(lctnId)}_serviclst`;
-export const recommendedKey = (lctnId: unknown): string => `${String(lctnId)}_recommendedLst`;
-export const itemsKey = (lctnId: unknown): string => `${String(lctnId)}_sublst`;
+// The catalogue as the key-value store keeps it (keys in storage-keys.ts): a place's lists are
+// written the first time the place shows categories and then serve every later showing, across
+// app starts.
 
 /** The value as a list when it is one with at least one entry. */
 export function nonEmptyList<T>(value: unknown): T[] | undefined {

@@ -24,7 +24,7 @@ const isRecord = (value: unknown): value is ListedFeedback =>
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackClient {
-  constructor(private http: ApiHttp) {}
+  constructor(private readonly http: ApiHttp) {}
 
   /** The feedback the user sent earlier, as listed; data that is no list is an empty list. */
   earlier(usrId: string | number): Observable<ListedFeedback[]> {

@@ -30,6 +30,14 @@ describe('foodFigures', () => {
     expect(f.totalamount).toBe(300 + 14 + 20 + 10);
   });
 
+  it('reads grouped digits whole in the order price and the charges', () => {
+    const ctx: BookingContext = { f_in: 1, price: '1,500' };
+    const entry: InvoiceCharge = { ...charge(0, 5, 5, 10), price: '1,000' };
+    const f = foodFigures([entry], ctx);
+    expect(ctx.price).toBe(1500);
+    expect([f.cgst, f.sgst, f.delivery_charges, f.totalamount]).toEqual([50, 50, 100, 1710]);
+  });
+
   it('totals the price alone when the answer lists no charges', () => {
     const ctx: BookingContext = { f_in: 1, price: 180 };
     const f = foodFigures([], ctx);

@@ -1,5 +1,6 @@
 import type { BookingContext } from '../models/booking';
 import type { InvoiceCharge } from '../models/catalogue';
+import { amountOf } from './service-estimate';
 
 /** The food order's figures as the booking form shows and books them. */
 export interface FoodFigures {
@@ -29,16 +30,8 @@ export const noFoodFigures = (): FoodFigures => ({
   totalamount: 0,
 });
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The whole-number reading of a price: its leading digits (0 when it has none). */
-export function wholeNumber(price: unknown): number {
-  const n = Number.parseInt(String(price ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+/** The whole-number part of a price (0 when it holds none). */
+export const wholeNumber = (price: unknown): number => Math.trunc(amountOf(price));
 
 /**
  * Works out the food figures from the charges answer. The order's `price` becomes its whole
@@ -47,14 +40,14 @@ export function wholeNumber(price: unknown): number {
 export function foodFigures(charges: InvoiceCharge[], ctx: BookingContext): FoodFigures {
   const f = noFoodFigures();
   for (const entry of charges) {
-    const p = num(entry.price);
+    const p = amountOf(entry.price);
     const pc = entry.invoice_charges ?? ({} as InvoiceCharge['invoice_charges']);
-    f.delivery_charges += (p * num(pc.delivery_charges)) / 100;
-    f.cgst += (p * num(pc.cgst)) / 100;
-    f.sgst += (p * num(pc.sgst)) / 100;
+    f.delivery_charges += (p * amountOf(pc.delivery_charges)) / 100;
+    f.cgst += (p * amountOf(pc.cgst)) / 100;
+    f.sgst += (p * amountOf(pc.sgst)) / 100;
     f.other = FOOD_OTHER_CHARGES;
-    f.cgst_prcnt += num(pc.cgst);
-    f.sgst_prcnt += num(pc.sgst);
+    f.cgst_prcnt += amountOf(pc.cgst);
+    f.sgst_prcnt += amountOf(pc.sgst);
   }
   const price = wholeNumber(ctx.price);
   ctx.price = price;

@@ -51,11 +51,6 @@ export interface FoodCity {
   restaurants: Restaurant[];
 }
 
-/** Key-value store: the whole catalogue, rewritten each time the restaurants page opens. */
-export const FOOD_DATA_KEY = 'foodData';
-/** Local storage: the restaurants the restaurants page's search runs over, as JSON text. */
-export const SEARCH_RESTAURANTS_KEY = 'searchRestuarants';
-
 /** The food catalogue built into the app. Nothing changes `json` while the app runs. */
 @Injectable({ providedIn: 'root' })
 export class FoodData {

@@ -41,14 +41,14 @@ export class FsProvider {
   readonly profsUrl = '/professional';
   readonly usrUrl = '/admin/user';
   readonly paymurl = '/admin/get_hash_key';
-  plcId?: PlaceDetails['plcid'];
+  private plcId?: PlaceDetails['plcid'];
   plcNm?: string;
   pncds?: PinCode[];
   lctn_id?: PlaceDetails['lctn_id'];
 
   constructor(
-    public httpObj: ApiHttp,
-    public iab: InAppBrowser,
+    private readonly httpObj: ApiHttp,
+    private readonly iab: InAppBrowser,
   ) {}
 
   getPlaces(): Observable<ApiAnswer> {

@@ -56,17 +56,17 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
 @Injectable({ providedIn: 'root' })
 export class InvoiceDownload {
   constructor(
-    public file: FileSystem,
-    public transfer: FileTransfer,
-    public document: DocumentViewer,
-    public appInfo: AppInfo,
-    public alertCtrl: AlertController,
-    public plainAlert: PlainAlert,
-    public network: NetworkState,
+    private readonly file: FileSystem,
+    private readonly transfer: FileTransfer,
+    private readonly document: DocumentViewer,
+    private readonly appInfo: AppInfo,
+    private readonly alertCtrl: AlertController,
+    private readonly plainAlert: PlainAlert,
+    private readonly network: NetworkState,
   ) {}
 
   /** Where the invoice of a booking is saved on this platform. */
-  invoiceTarget(bookingId?: unknown): string {
+  private invoiceTarget(bookingId?: unknown): string {
     const folder =
       this.appInfo.platform() === 'ios'
         ? this.file.documentsDirectory

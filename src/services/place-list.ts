@@ -2,7 +2,8 @@ import type { Observable } from 'rxjs';
 import type { Place } from '../models/place';
 import type { KvStore } from '../platform/kv-store';
 import type { ApiAnswer } from './api-answer';
-import { PLACES_KEY, nonEmptyList, placesOf } from './catalogue-cache';
+import { nonEmptyList, placesOf } from './catalogue-cache';
+import { PLACES_KEY } from './storage-keys';
 
 /** Place ids match whether they travel as numbers or as text. */
 export const samePlace = (a: unknown, b: unknown): boolean =>

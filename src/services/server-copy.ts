@@ -59,11 +59,11 @@ export class ServerCopy {
   private pendingRead?: PendingRead;
 
   constructor(
-    private http: ApiHttp,
-    private toastCtrl: Toasts,
-    private session: SessionEpoch,
-    private inOrder: (op: () => Promise<unknown>) => Promise<void>,
-    private texts: CopyTexts,
+    private readonly http: ApiHttp,
+    private readonly toastCtrl: Toasts,
+    private readonly session: SessionEpoch,
+    private readonly inOrder: (op: () => Promise<unknown>) => Promise<void>,
+    private readonly texts: CopyTexts,
   ) {}
 
   /** True until the account's record of this session has been read. */

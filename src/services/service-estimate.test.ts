@@ -1,5 +1,5 @@
 import type { BookingContext, SelectedItem } from '../models/booking';
-import { priceValue, serviceEstimate } from './service-estimate';
+import { amountOf, priceValue, serviceEstimate } from './service-estimate';
 
 describe('priceValue', () => {
   it.each<[unknown, number | undefined]>([
@@ -16,6 +16,7 @@ describe('priceValue', () => {
     [null, undefined],
   ])('%j reads %s', (price, value) => {
     expect(priceValue(price)).toBe(value);
+    expect(amountOf(price)).toBe(value ?? 0);
   });
 });
 

@@ -17,6 +17,9 @@ export function priceValue(price: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** An amount to add up: its `priceValue`, or 0 when it holds none. */
+export const amountOf = (value: unknown): number => priceValue(value) ?? 0;
+
 /**
  * The service estimate, written on the booking itself: `productCost` the sum of the entries'
  * prices, `totalCost` that sum plus the other charges. One entry without a usable price leaves

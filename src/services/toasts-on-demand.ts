@@ -8,7 +8,7 @@ import type { ToastOptions } from '@ionic/core/components';
  */
 @Injectable({ providedIn: 'root' })
 export class ToastsOnDemand {
-  constructor(private injector: Injector) {}
+  constructor(private readonly injector: Injector) {}
 
   async create(options: ToastOptions): Promise<HTMLIonToastElement> {
     const ToastController = await loadToastController();

@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
 import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
-
-const SEEN_KEY = 'hasSeenTutorial';
+import { TUTORIAL_SEEN_KEY } from './storage-keys';
 
 /** The local copy of the flag, read before the app has started. */
 export function seenOnThisPhone(local: Pick<Storage, 'getItem'> | undefined): boolean {
   try {
-    return local?.getItem(SEEN_KEY) === 'true';
+    return local?.getItem(TUTORIAL_SEEN_KEY) === 'true';
   } catch {
     // Local storage can be refused (private modes); the flag in the app's storage still counts.
     return false;
@@ -27,13 +26,13 @@ export class TutorialSeen {
 
   async read(): Promise<boolean> {
     if (seenOnThisPhone(this.local)) return true;
-    const seen = Boolean(await this.storage.get(SEEN_KEY));
-    if (seen) this.local.setItem(SEEN_KEY, 'true');
+    const seen = Boolean(await this.storage.get(TUTORIAL_SEEN_KEY));
+    if (seen) this.local.setItem(TUTORIAL_SEEN_KEY, 'true');
     return seen;
   }
 
   async mark(): Promise<void> {
-    this.local.setItem(SEEN_KEY, 'true');
-    await this.storage.set(SEEN_KEY, 'true');
+    this.local.setItem(TUTORIAL_SEEN_KEY, 'true');
+    await this.storage.set(TUTORIAL_SEEN_KEY, 'true');
   }
 }

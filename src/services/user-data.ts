@@ -3,29 +3,31 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AlertUser } from '../models/alerts-user';
 import { Envelope, isOk } from '../models/envelope';
+import { hasValue } from '../models/field-values';
 import { SessionUser, UserDetails, isSignedIn } from '../models/user';
 import { KvStore } from '../platform/kv-store';
 import { LocalStore } from '../platform/local-store';
 import { PushNotifications } from '../platform/push';
 import { ApiAnswer } from './api-answer';
-import { ApiHttp, TOKEN_KEY } from './api-http';
+import { ApiHttp } from './api-http';
 import { Events } from './events';
 import { SessionEpoch } from './session-epoch';
+import {
+  ALERTS_KEY,
+  ALERT_FLAG_KEY,
+  CART_KEY,
+  DEVICE_TOKEN_KEY,
+  LOGIN_ID_KEY,
+  TOKEN_KEY,
+  USER_KEY,
+  WISH_KEY,
+} from './storage-keys';
 
-const USER_KEY = 'usrDtls';
-const DEVICE_TOKEN_KEY = 'dTkn';
-const ALERT_FLAG_KEY = 'alrt_in';
-const ALERTS_KEY = 'alerts';
-const LOGIN_ID_KEY = 'loginusrid';
 /** The signed-out user's cart and wishlist: a guest's stay on the phone. */
-const CART_KEYS = ['cart_itms', 'wish_list'];
+const CART_KEYS = [CART_KEY, WISH_KEY];
 
 /** The push plugin may answer an empty token until it has registered; ask again this often. */
 export const TOKEN_RETRY_MS = 1000;
-
-function hasValue<T>(value: T): value is NonNullable<T> {
-  return value !== undefined && value !== null && String(value) !== '';
-}
 
 /** The alerts service's path of one registered user. */
 function alertsUserPath(fbUserId: string | number): string {
@@ -53,12 +55,12 @@ export class UserData {
   private userRead = false;
 
   constructor(
-    public events: Events,
-    public push: PushNotifications,
-    public storage: KvStore,
-    public http: ApiHttp,
-    private localStore: LocalStore,
-    public session: SessionEpoch,
+    private readonly events: Events,
+    private readonly push: PushNotifications,
+    private readonly storage: KvStore,
+    private readonly http: ApiHttp,
+    private readonly localStore: LocalStore,
+    readonly session: SessionEpoch,
   ) {
     const sameSession = session.stamp();
     this.storedUser = this.storage.get<UserDetails>(USER_KEY);
@@ -80,11 +82,11 @@ export class UserData {
     );
   }
 
-  onTokenRefresh(): void {
+  private onTokenRefresh(): void {
     this.push.tokenRefresh$.subscribe((token) => this.setDToken(token));
   }
 
-  setDToken(token: string): void {
+  private setDToken(token: string): void {
     void this.storage.set(DEVICE_TOKEN_KEY, token);
   }
 

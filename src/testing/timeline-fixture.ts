@@ -8,6 +8,7 @@ import { AlertProvider } from '../services/alert-provider';
 import type { ApiHttp } from '../services/api-http';
 import { FakeApiHttp, type RecordedRequest } from '../services/api-http.fake';
 import { FsProvider } from '../services/fs-provider';
+import { USER_KEY } from '../services/storage-keys';
 import type { InvoiceDownload } from '../services/invoice-download';
 import type { UserData } from '../services/user-data';
 
@@ -114,7 +115,7 @@ export function actionsOn(user: SessionUser = priya, stored: Record<string, unkn
   // The session as announced, and the stored record as the real service reads it.
   const userData = {
     USER_DETAILS: new BehaviorSubject<SessionUser>(user),
-    getUser: () => storage.get<UserDetails>('usrDtls'),
+    getUser: () => storage.get<UserDetails>(USER_KEY),
   };
   const invoices = new FakeInvoiceDownload();
   const actions = new BookingActions(

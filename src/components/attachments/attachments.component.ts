@@ -40,9 +40,9 @@ export class AttachmentsComponent {
   private readonly readings = new Set<Promise<void>>();
 
   constructor(
-    public modalCtrl: ModalController,
-    public fileInput: FileInput,
-    public plainAlert: PlainAlert,
+    private readonly modalCtrl: ModalController,
+    private readonly fileInput: FileInput,
+    private readonly plainAlert: PlainAlert,
   ) {}
 
   /** Starts reading the picked (or dropped) pictures; see `readPickedPictures`. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,17 +26,18 @@ export function sampleImages(addresses: readonly string[] = environment.galleryS
   selector: 'gallery',
   templateUrl: './gallery.component.html',
   styleUrl: './gallery.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon],
 })
 export class GalleryComponent {
-  images: SlideEntry[] = sampleImages();
+  readonly images: SlideEntry[] = sampleImages();
   /** Pictures picked with the add tile, as data URLs; they are not shown in the grid. */
   attachments: string[] = [];
 
   constructor(
-    public modalCtrl: ModalController,
-    public fileInput: FileInput,
-    public plainAlert: PlainAlert,
+    private readonly modalCtrl: ModalController,
+    private readonly fileInput: FileInput,
+    private readonly plainAlert: PlainAlert,
   ) {}
 
   async openPhoto(position: number): Promise<void> {

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -33,6 +34,7 @@ export function startIndex(position: unknown): number {
   selector: 'image-slide',
   templateUrl: './image-slide.component.html',
   styleUrl: './image-slide.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -43,7 +45,7 @@ export class ImageSlideComponent implements OnInit, AfterViewInit {
 
   @ViewChild('slider') private slider?: ElementRef<HTMLElement>;
 
-  constructor(public modalCtrl: ModalController) {
+  constructor(private readonly modalCtrl: ModalController) {
     registerSwiper();
   }
 

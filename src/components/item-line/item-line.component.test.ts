@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { CartLine } from '../../models/cart';
 import { ItemLineComponent } from './item-line.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ItemLineComponent],
   template: `<app-item-line [line]="line()" placeholder="dish.png"
     ><button>Add</button></app-item-line

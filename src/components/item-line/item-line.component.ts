@@ -5,7 +5,9 @@ import type { CartLine } from '../../models/cart';
  * One line of the cart or the wishlist: picture, name and price, then whatever controls the page
  * puts inside it (counts, buttons).
  */
-// Checked with its page: the cart changes counts and prices on the same line objects.
+// Checked with its page: the cart changes counts and prices on the same line objects, which an
+// OnPush view would not see.
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
 @Component({
   selector: 'app-item-line',
   template: `

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   GATEWAY_UNREACHABLE,
@@ -9,6 +9,7 @@ import {
 type Flag = 'success' | 'cancel' | 'fail' | 'pending';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PaymentResultComponent],
   template: `<app-payment-result
     [success]="flag() === 'success'"

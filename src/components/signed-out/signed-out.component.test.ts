@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NOT_SIGNED_IN_PICTURE, SignedOutComponent } from './signed-out.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SignedOutComponent],
   template: `
     <app-signed-out class="plain" (login)="taps = taps + 1" />

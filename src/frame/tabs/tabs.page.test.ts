@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../app-nav';
 import { TabsPage, alertBadge, cartBadge, tabsLst } from './tabs.page';
@@ -24,7 +25,9 @@ describe('TabsPage', () => {
     const cartService = { ItmsCnt: new BehaviorSubject<number | null>(2) };
     const userData = { AlertIn: new BehaviorSubject<boolean | null>(true) };
     const app = new AppNav();
-    const page = new TabsPage(cartService as never, userData as never, app);
+    const page = TestBed.runInInjectionContext(
+      () => new TabsPage(cartService as never, userData as never, app),
+    );
     page.tabIndex = tabIndex;
     const select = vi.spyOn(page, 'select').mockResolvedValue();
     page.ngAfterViewInit();
@@ -63,7 +66,9 @@ describe('TabsPage tab roots', () => {
   function build() {
     const cartService = { ItmsCnt: new BehaviorSubject<number | null>(null) };
     const userData = { AlertIn: new BehaviorSubject<boolean | null>(null) };
-    return new TabsPage(cartService as never, userData as never, new AppNav());
+    return TestBed.runInInjectionContext(
+      () => new TabsPage(cartService as never, userData as never, new AppNav()),
+    );
   }
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,16 +1,19 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
   OnDestroy,
   QueryList,
+  Signal,
   Type,
   ViewChild,
   ViewChildren,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -27,7 +30,7 @@ import {
   homeOutline,
   notificationsOutline,
 } from './tab-icons';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ServicesHomePage } from '../../pages/services-home/services-home.page';
 import { CartService } from '../../services/cart-service';
@@ -114,6 +117,7 @@ export function alertBadge(unread: boolean | null | undefined): number | undefin
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -126,14 +130,14 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
   @ViewChild('tabs') private tabsEl?: ElementRef<HTMLIonTabsElement>;
   @ViewChildren(IonNav) private navs?: QueryList<IonNav>;
 
-  readonly tabsLst = tabsLst;
-  readonly iconName = iconName;
-  readonly rootParams = TAB_ROOT_PARAMS;
-  readonly highlight = FRAMEWORK_SETTINGS.tabsHighlight;
+  protected readonly tabsLst = tabsLst;
+  protected readonly iconName = iconName;
+  protected readonly rootParams = TAB_ROOT_PARAMS;
+  protected readonly highlight = FRAMEWORK_SETTINGS.tabsHighlight;
   /** Root page of each tab's stack, loaded when the tab is first selected. */
   readonly roots = signal<(Type<unknown> | undefined)[]>(tabsLst.map(() => undefined));
-  readonly cartCount = signal<number | undefined>(undefined);
-  readonly unreadMark = signal<number | undefined>(undefined);
+  readonly cartCount: Signal<number | undefined>;
+  readonly unreadMark: Signal<number | undefined>;
   /** True while a page pushed inside the selected tab shows. */
   readonly onSubPage = signal(false);
   mySelectedIndex = 0;
@@ -141,16 +145,15 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
   private current?: number;
   /** Root pages on their way, by tab position. */
   private readonly loading = new Map<number, Promise<boolean>>();
-  private readonly subs = new Subscription();
   private readonly unregister: () => void;
 
   constructor(
-    public cartService: CartService,
-    public userData: UserData,
-    private app: AppNav,
+    private readonly cartService: CartService,
+    private readonly userData: UserData,
+    private readonly app: AppNav,
   ) {
-    this.subs.add(this.cartService.ItmsCnt.subscribe((n) => this.cartCount.set(cartBadge(n))));
-    this.subs.add(this.userData.AlertIn.subscribe((f) => this.unreadMark.set(alertBadge(f))));
+    this.cartCount = toSignal(this.cartService.ItmsCnt.pipe(map(cartBadge)));
+    this.unreadMark = toSignal(this.userData.AlertIn.pipe(map(alertBadge)));
     this.unregister = this.app.registerTabs(this);
   }
 
@@ -160,7 +163,6 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
   }
 
   ngOnDestroy(): void {
-    this.subs.unsubscribe();
     this.unregister();
   }
 
@@ -190,7 +192,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
     return true;
   }
 
-  tabName(index: number): string {
+  protected tabName(index: number): string {
     return `tab${index}`;
   }
 
@@ -207,14 +209,14 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost {
     if (tab !== undefined) await this.ensureRoot(Number(tab.replace('tab', '')));
   }
 
-  async tabDidChange(event: Event): Promise<void> {
+  protected async tabDidChange(event: Event): Promise<void> {
     const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     this.current = Number(tab.replace('tab', ''));
     await this.stackChanged();
   }
 
   /** Keeps the bar hidden on pushed pages and the address in step with the stack. */
-  async stackChanged(): Promise<void> {
+  protected async stackChanged(): Promise<void> {
     const nav = this.current === undefined ? undefined : this.navs?.get(this.current);
     const deeper = nav ? await nav.canGoBack() : false;
     this.onSubPage.set(FRAMEWORK_SETTINGS.tabsHideOnSubPages && deeper);

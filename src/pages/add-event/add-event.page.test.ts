@@ -61,7 +61,7 @@ describe('AddEventPage', () => {
     const page = new AddEventPage(modals as unknown as ModalController, userData);
     expect([page.startDate, page.endDate]).toEqual([START, START]);
     vi.setSystemTime(new Date(2025, 1, 3, 9, 0));
-    page.eventCategories = [{ nm: 'Notes', selected: true }];
+    page.eventCategories.set([{ nm: 'Notes', selected: true }]);
     expect(page.addEvent()[0]).toMatchObject({ strtDt: START, endDt: START });
     expect(modals.created).toEqual([]);
   });

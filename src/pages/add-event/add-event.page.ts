@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -77,15 +77,15 @@ export class AddEventPage {
   static readonly pageName = 'AddEventPage';
 
   /** Nothing fills the list yet. */
-  eventCategories: EventCategory[] = [];
+  readonly eventCategories = signal<EventCategory[]>([]);
   user: UserDetails | null = null;
   /** The default window: the moment the page opened, to the minute. */
   readonly startDate: string;
   readonly endDate: string;
 
   constructor(
-    private modalCtrl: ModalController,
-    private userData: UserData,
+    private readonly modalCtrl: ModalController,
+    private readonly userData: UserData,
   ) {
     this.startDate = this.endDate = minuteText(new Date());
     void this.userData.getUser().then((user) => (this.user = user));
@@ -93,7 +93,7 @@ export class AddEventPage {
 
   /** Builds the choices of the ticked categories; no one takes them yet, so nothing changes. */
   addEvent(): EventChoice[] {
-    return eventChoices(this.eventCategories, this.startDate, this.endDate);
+    return eventChoices(this.eventCategories(), this.startDate, this.endDate);
   }
 
   dismiss(): Promise<boolean> {

@@ -31,6 +31,7 @@ import type { BookingRecord } from '../../models/booking';
 import type { PaymentRequest } from '../../models/payment';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { TabStripController } from '../../platform/tab-strip';
+import { isNonZero } from '../../services/booking-view-rules';
 import { PaymentOutcome } from '../../services/gateway-form';
 import { HashResult, PaymentFlow, paymentRequest } from '../../services/payment-flow';
 import { PaymentVerdict } from '../../services/payment-verdict';
@@ -210,7 +211,7 @@ export class BookingSummaryPage implements OnInit {
   /** A booking without a total to pay also offers My Bookings. */
   noTotal(): boolean {
     const total = this.booking.totalCost;
-    return total === undefined || total === null || total === '' || Number(total) === 0;
+    return !isNonZero(total);
   }
 
   newbook(): Promise<void> {

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import type { ChatMessage, ChatPerson } from '../../models/chat';
 import { FakeNav } from '../../testing/overlay-fakes';
+import { pageLife } from '../../testing/page-life';
 import { ChatPage, NO_CHATS_PICTURE } from './chat.page';
 
 const sender: ChatPerson = { id: 'U5001', nm: 'Priya Reddy', img: '' };
@@ -117,15 +118,23 @@ describe('ChatPage', () => {
   });
 
   it('a message without a writer is not taken for the user when there is no sender', () => {
-    const page = new ChatPage(new FakeNav() as never);
+    const page = pageLife().build(() => new ChatPage(new FakeNav() as never));
     expect(page.isOwn({ message: 'x' })).toBe(false);
   });
 
-  it('releases a held message source when left', () => {
-    const page = new ChatPage(new FakeNav() as never);
-    const source = new Subscription();
-    (page as unknown as { messages: Subscription }).messages = source;
+  it('releases a held message source when left or closed', () => {
+    const life = pageLife();
+    const page = life.build(() => new ChatPage(new FakeNav() as never));
+    const hold = () => {
+      const source = new Subscription();
+      (page as unknown as { messages: Subscription }).messages = source;
+      return source;
+    };
+    const left = hold();
     page.ionViewWillLeave();
-    expect(source.closed).toBe(true);
+    expect(left.closed).toBe(true);
+    const closed = hold();
+    life.close();
+    expect(closed.closed).toBe(true);
   });
 });

@@ -2,16 +2,19 @@ import { DatePipe } from '@angular/common';
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Input,
-  OnDestroy,
   OnInit,
   QueryList,
   ViewChild,
   ViewChildren,
+  inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,6 +47,7 @@ export const NO_CHATS_PICTURE = 'assets/img/screen_states/noalertsfound.webp';
   selector: 'page-chat',
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
     FormsModule,
@@ -60,7 +64,7 @@ export const NO_CHATS_PICTURE = 'assets/img/screen_states/noalertsfound.webp';
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
+export class ChatPage implements OnInit, AfterViewInit {
   static readonly pageName = 'ChatPage';
 
   /** The signed-in user. */
@@ -80,16 +84,18 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   /** The first scroll to the newest message is still due. */
   scroll = true;
   readonly message = signal('');
-  readonly noChatsPicture = NO_CHATS_PICTURE;
+  protected readonly noChatsPicture = NO_CHATS_PICTURE;
 
   @ViewChild(IonContent) content?: IonContent;
-  @ViewChildren('bubble') bubbles?: QueryList<ElementRef<HTMLElement>>;
+  @ViewChildren('bubble') private bubbles?: QueryList<ElementRef<HTMLElement>>;
 
   /** Whatever feeds `chats`, held only while the page is shown. */
   protected messages?: Subscription;
-  private drawing?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(public navCtrl: IonNav) {}
+  constructor(private readonly navCtrl: IonNav) {
+    this.destroyRef.onDestroy(() => this.release());
+  }
 
   ngOnInit(): void {
     this.docKy = this.doc ?? '';
@@ -101,16 +107,11 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.bubbles?.length) this.scrollToBottom();
     };
     drawn();
-    this.drawing = this.bubbles?.changes.subscribe(drawn);
+    this.bubbles?.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(drawn);
   }
 
   ionViewWillLeave(): void {
     this.release();
-  }
-
-  ngOnDestroy(): void {
-    this.release();
-    this.drawing?.unsubscribe();
   }
 
   isOwn(chat: ChatMessage): boolean {
@@ -118,11 +119,11 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** There is nowhere to send a message to yet: the text stays in the input. */
-  sendMessage(): void {
+  protected sendMessage(): void {
     return;
   }
 
-  scrollToBottom(): void {
+  private scrollToBottom(): void {
     if (!this.scroll) return;
     this.scroll = false;
     void this.content?.scrollToBottom(0);

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +59,7 @@ export function chatEntries(users: ChatUsers, bothPicture = environment.chatIcon
   selector: 'page-chats',
   templateUrl: './chats.page.html',
   styleUrl: './chats.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -74,11 +82,11 @@ export class ChatsPage implements OnInit {
   users: ChatUsers = {};
   /** The stored user; empty until the store has answered. */
   user: Partial<UserDetails> = {};
-  entries: ChatEntry[] = [];
+  protected readonly entries = signal<ChatEntry[]>([]);
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
+    private readonly navCtrl: IonNav,
+    private readonly userData: UserData,
   ) {
     void this.userData.getUser().then((user) => {
       if (user) this.user = user;
@@ -87,7 +95,7 @@ export class ChatsPage implements OnInit {
 
   ngOnInit(): void {
     this.users = this.navData ?? {};
-    this.entries = chatEntries(this.users);
+    this.entries.set(chatEntries(this.users));
   }
 
   async openChat(party: string | ChatUsers): Promise<void> {

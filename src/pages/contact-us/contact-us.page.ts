@@ -71,9 +71,9 @@ export class ContactUsPage {
   readonly imagesIcon = iconName('ios-images-outline');
 
   constructor(
-    private imagePicker: ImagePicker,
-    private pictureCanvas: PictureCanvas,
-    private plainAlert: PlainAlert,
+    private readonly imagePicker: ImagePicker,
+    private readonly pictureCanvas: PictureCanvas,
+    private readonly plainAlert: PlainAlert,
   ) {}
 
   /** Opens the picker straight away; each picture joins the list once it is re-encoded. */

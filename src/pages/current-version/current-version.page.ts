@@ -52,7 +52,7 @@ export class CurrentVersionPage {
   readonly pinIcon: string;
 
   constructor(
-    private browser: SystemBrowser,
+    private readonly browser: SystemBrowser,
     appInfo: AppInfo,
   ) {
     // The older set's map pin is "location" now; its Android look is the sharp one.

@@ -34,9 +34,7 @@ import { KvStore } from '../../platform/kv-store';
 import { LocalStore } from '../../platform/local-store';
 import { failureKind, failureText } from '../../services/api-failure';
 import {
-  FOOD_DATA_KEY,
   FoodData,
-  SEARCH_RESTAURANTS_KEY,
   assetPath,
   cityByKey,
   isFoodCategory,
@@ -50,6 +48,7 @@ import {
 } from '../../services/food-data';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
+import { FOOD_DATA_KEY, SEARCH_RESTAURANTS_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { FoodCategoryPopover } from './food-category.popover';
 import { FOOD_ICONS } from './food-icons';

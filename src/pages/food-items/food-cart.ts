@@ -1,5 +1,6 @@
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import type { Dish } from '../../services/food-data';
+import { amountOf } from '../../services/service-estimate';
 
 /** Whose menu a dish comes from: the restaurant, and the city it was listed in. */
 export interface MenuOwner {
@@ -56,7 +57,7 @@ export function cartFigures(cart: Partial<CartRecord> | null | undefined) {
   let total = 0;
   for (const line of lines) {
     count += Number(line.count ?? 1) || 0;
-    total += Number(line.price) || 0;
+    total += amountOf(line.price);
   }
   return { lines: lines.length, count, total };
 }

@@ -36,7 +36,7 @@ import { searchText } from '../../components/search-text';
 import { AppNav } from '../../frame/app-nav';
 import type { CartContext, CartLine, CartRecord } from '../../models/cart';
 import { LocalStore } from '../../platform/local-store';
-import { SEARCH_ITEMS_KEY } from '../../services/catalogue-cache';
+import { SEARCH_ITEMS_KEY } from '../../services/storage-keys';
 import { replaceCart } from '../../services/cart-replacement';
 import { CartService } from '../../services/cart-service';
 import { parseList, searchMenu, type Dish, type MenuGroup } from '../../services/food-data';

@@ -206,9 +206,9 @@ export class GiftPackagePage {
   readonly groups = TEST_GROUPS;
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public pageModals: PageModals,
+    private readonly navCtrl: IonNav,
+    private readonly userData: UserData,
+    private readonly pageModals: PageModals,
   ) {}
 
   /** "Book Now": the booking form, or the sign-in first, which then opens it. */

@@ -1,8 +1,9 @@
 import type { BookingRecord } from '../../models/booking';
-import { holds, isSet, itemsOf } from '../my-projects/booking-list';
+import { hasValue } from '../../models/field-values';
+import { holds, itemsOf } from '../my-projects/booking-list';
 
 /** A booking carries an invoice once its `invoice` is set. */
-export const hasInvoice = (booking: BookingRecord): boolean => isSet(booking.invoice);
+export const hasInvoice = (booking: BookingRecord): boolean => hasValue(booking.invoice);
 
 /** The address of a booking's invoice PDF. */
 export function invoiceAddress(booking: BookingRecord): string | undefined {

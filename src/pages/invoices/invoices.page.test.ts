@@ -131,7 +131,7 @@ describe('InvoicesPage', () => {
 
 describe('InvoicesPage on screen', () => {
   async function render(user: SessionUser, list?: BookingRecord[]) {
-    const { http } = provide(user);
+    const { http, download } = provide(user);
     const fixture = TestBed.createComponent(InvoicesPage);
     await fixture.whenStable();
     if (list) {
@@ -139,7 +139,7 @@ describe('InvoicesPage on screen', () => {
       await fixture.whenStable();
     }
     const el = fixture.nativeElement as HTMLElement;
-    return { el, http, fixture, text: el.textContent!.replace(/\s+/g, ' ') };
+    return { el, http, download, fixture, text: el.textContent!.replace(/\s+/g, ' ') };
   }
 
   it.each<[string, (r: RecordedRequest) => void, boolean]>([
@@ -184,4 +184,20 @@ describe('InvoicesPage on screen', () => {
     expect(cards[0]).toContain('DownLoad Invoice');
     expect(cards[1]).toContain('Date of Work28-10-2025 17:05');
   });
+
+  it.each([0, 1, 2])(
+    '"DownLoad Invoice" on card %i downloads that booking\'s invoice',
+    async (index) => {
+      const ids = ['B1', 'B2', 'B3'];
+      const { el, download } = await render(
+        PRIYA,
+        ids.map((id) =>
+          booking({ booking_id: id, ky: `K${id}`, invoice: { doc: `/media/${id}.pdf` } }),
+        ),
+      );
+      el.querySelectorAll<HTMLElement>('ion-card.invoice .download ion-button')[index]!.click();
+      const id = ids[index];
+      expect(download.getinvoice.mock.calls).toEqual([[`/media/${id}.pdf`, id]]);
+    },
+  );
 });

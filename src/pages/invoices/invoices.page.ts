@@ -10,7 +10,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { InvoiceDownload } from '../../services/invoice-download';
-import { dateText, isBlankQuery, isOn, itemsOf, queryOf } from '../my-projects/booking-list';
+import { isOn } from '../../models/field-values';
+import { dateText, isBlankQuery, itemsOf, queryOf } from '../my-projects/booking-list';
 import { type Refresher, UserBookingsStore } from '../my-projects/user-bookings-store';
 import { USER_BOOKINGS_VIEW } from '../my-projects/user-bookings-view';
 import { hasInvoice, invoiceAddress, matchesInvoice } from './invoice-list';
@@ -43,14 +44,14 @@ export class InvoicesPage {
   /** What did not load, in the customer's words; null while nothing failed. */
   readonly failure = this.bookings.failureText(INVOICES_NOT_LOADED);
 
-  readonly dateText = dateText;
-  readonly isOn = isOn;
-  readonly itemsOf = itemsOf;
+  protected readonly dateText = dateText;
+  protected readonly isOn = isOn;
+  protected readonly itemsOf = itemsOf;
   readonly invoiceAddress = invoiceAddress;
 
   constructor(
-    public navCtrl: IonNav,
-    public invoiceDownload: InvoiceDownload,
+    private readonly navCtrl: IonNav,
+    private readonly invoiceDownload: InvoiceDownload,
   ) {
     this.bookings.attach(inject(DestroyRef));
   }
@@ -60,7 +61,7 @@ export class InvoicesPage {
     this.bookings.refresh(refresher);
   }
 
-  loginmodal(): Promise<void> {
+  protected loginmodal(): Promise<void> {
     return this.bookings.loginmodal();
   }
 

@@ -1,5 +1,6 @@
 import type { AddressEntry, BookingContext } from '../../models/booking';
 import type { Amount } from '../../models/catalogue';
+import { isOn } from '../../models/field-values';
 import type { CartLine } from '../../models/cart';
 import type { FoodFigures } from '../../services/food-charges';
 
@@ -14,7 +15,6 @@ export interface ConfirmDialog {
 }
 
 const show = (value: unknown): string => (value === undefined || value === null ? '' : `${value}`);
-const isSet = (flag: unknown): boolean => flag === true || Number(flag) === 1;
 
 /** What the service form's confirmation lists. */
 export function serviceDialog(
@@ -30,7 +30,7 @@ export function serviceDialog(
     { label: 'Selected Service', value: show(items[0]?.ctgry_nm) },
     { span: 'Selected Items', heading: true },
   ];
-  if (Number(ctx.s_in) === 1) {
+  if (isOn(ctx.s_in)) {
     for (const item of items) {
       rows.push(
         item.price ? { label: item.nm, value: `₹${show(item.price)}` } : { span: show(item.nm) },
@@ -88,7 +88,7 @@ export function confirmDialogFor(
   entry: AddressEntry,
   figures: { otherCharges?: Amount; food: FoodFigures },
 ): ConfirmDialog | undefined {
-  if (isSet(ctx.hide)) return serviceDialog(ctx, entry, figures);
-  if (isSet(ctx.show)) return foodDialog(ctx, entry, figures.food);
+  if (isOn(ctx.hide)) return serviceDialog(ctx, entry, figures);
+  if (isOn(ctx.show)) return foodDialog(ctx, entry, figures.food);
   return undefined;
 }

@@ -7,6 +7,7 @@ import {
   Validators,
 } from '@angular/forms';
 import type { AddressEntry, BookingContext } from '../../models/booking';
+import { hasValue, isOn } from '../../models/field-values';
 import type { UserDetails } from '../../models/user';
 import { dayOf } from '../../services/local-time';
 
@@ -55,10 +56,9 @@ export const BOUND: readonly (readonly [string, keyof FormUser])[] = [
   ['state', 'state'],
 ];
 
-export const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === '';
+export const isEmpty = (v: unknown): boolean => !hasValue(v);
 export const sameValue = (a: unknown, b: unknown): boolean =>
   !isEmpty(a) && !isEmpty(b) && String(a) === String(b);
-export const isSet = (flag: unknown): boolean => flag === true || Number(flag) === 1;
 
 /** Between `min` and `max` characters, however the value is held (number inputs give numbers). */
 function lengthBetween(min: number, max: number): ValidatorFn {
@@ -170,7 +170,7 @@ export function pinCodeFull(value: unknown): boolean {
 /** The header's title of a service booking: the item for one entry, the category for several. */
 export function headerTitle(ctx: BookingContext): string | undefined {
   const items = ctx.items ?? [];
-  if (Number(ctx.s_in) !== 1) return undefined;
+  if (!isOn(ctx.s_in)) return undefined;
   if (items.length === 1) return ctx.nm;
   if (items.length > 1) return items[0].ctgry_nm;
   return undefined;

@@ -18,6 +18,7 @@ import { CartService } from '../../services/cart-service';
 import type { FoodFigures } from '../../services/food-charges';
 import { FsProvider } from '../../services/fs-provider';
 import { NO_INTERNET } from '../../services/network-toasts';
+import { USER_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { type FormUser, sameValue } from './booking-forms';
 
@@ -146,7 +147,7 @@ export class BookingSubmission {
       user.pincode = entry.pincode;
       user.landMark = entry.landMark;
       user.district = entry.district;
-      void this.storage.set('usrDtls', user);
+      void this.storage.set(USER_KEY, user);
     });
   }
 

@@ -26,6 +26,7 @@ import type {
   BookingRecord,
 } from '../../models/booking';
 import type { Amount, OperatorRecord } from '../../models/catalogue';
+import { isOn } from '../../models/field-values';
 import type { SessionUser } from '../../models/user';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { FileInput } from '../../platform/file-input';
@@ -33,12 +34,12 @@ import { KvStore } from '../../platform/kv-store';
 import { PlacesAutocomplete, type PlacesHandle } from '../../platform/places-autocomplete';
 import { PlainAlert } from '../../platform/plain-alert';
 import { TabStripController } from '../../platform/tab-strip';
-import { OPERATORS_KEY } from '../../services/catalogue-cache';
+import { OPERATORS_KEY } from '../../services/storage-keys';
 import { FsProvider } from '../../services/fs-provider';
 import { dayOf, localIsoWithOffset, shortDate } from '../../services/local-time';
 import { pinCodeRefusal, pinCodeServed } from '../../services/pin-code';
 import { adoptPlaceOf } from '../../services/place-list';
-import { serviceEstimate } from '../../services/service-estimate';
+import { amountOf, serviceEstimate } from '../../services/service-estimate';
 import { UserData } from '../../services/user-data';
 import { type ConfirmDialog, type ConfirmRow, confirmDialogFor } from './booking-confirm';
 import {
@@ -48,7 +49,6 @@ import {
   entryOf,
   foodForm,
   headerTitle,
-  isSet,
   isShortName,
   pinCodeFull,
   refusedByRestriction,
@@ -191,11 +191,11 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   get serviceMode(): boolean {
-    return isSet(this.srvcCtgryDta.hide);
+    return isOn(this.srvcCtgryDta.hide);
   }
 
   get foodMode(): boolean {
-    return isSet(this.srvcCtgryDta.show);
+    return isOn(this.srvcCtgryDta.show);
   }
 
   get title(): string | undefined {
@@ -204,7 +204,7 @@ export class LocationPage implements OnInit, OnDestroy {
 
   /** Prices of 100 or less are not shown in the item table. */
   showsPrice(price: unknown): boolean {
-    return Number(price) > 100;
+    return amountOf(price) > 100;
   }
 
   /** The name message shows while a name is typed but shorter than three characters. */

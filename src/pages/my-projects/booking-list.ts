@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 import type { BookingRecord, SelectedItem } from '../../models/booking';
 import type { CartLine } from '../../models/cart';
 import { okEnvelope } from '../../models/envelope';
+import { hasValue } from '../../models/field-values';
 import type { ApiAnswer } from '../../services/api-answer';
 
 export type BookingItem = (SelectedItem | CartLine) & { restaurant_nm?: string };
@@ -11,12 +12,6 @@ export interface ExtraCharge {
   desc?: string;
   price?: number | string;
 }
-
-export const isSet = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '';
-
-/** A 0/1 flag, as a number or as its text. */
-export const isOn = (flag: unknown): boolean => Number(flag) === 1;
 
 /** The booking list of a bookings answer; null when it is no envelope or a refusing one. */
 export function bookingsOf(answer: ApiAnswer): BookingRecord[] | null {
@@ -30,7 +25,7 @@ export function bookingsOf(answer: ApiAnswer): BookingRecord[] | null {
 
 /** The date text of a stored time; nothing for an empty or unreadable one. */
 export function dateText(value: unknown, pattern: string): string {
-  if (!isSet(value)) return '';
+  if (!hasValue(value)) return '';
   try {
     return formatDate(value as string, pattern, 'en-US');
   } catch {
@@ -53,14 +48,14 @@ export function chargesOf(booking: BookingRecord): ExtraCharge[] {
  * last payment is still in doubt, until the list is fetched again.
  */
 export function showsPayNow(booking: BookingRecord): boolean {
-  const paid = isSet(booking.paid_in) && Number(booking.paid_in) !== 0;
+  const paid = hasValue(booking.paid_in) && Number(booking.paid_in) !== 0;
   const cancelled = String(booking.current_status ?? '').toLowerCase() === 'cancelled';
   return !paid && !cancelled && !booking.pending;
 }
 
 /** Whether a field holds the text; a field the record lacks matches nothing. */
 export function holds(field: unknown, text: string, lower = true): boolean {
-  if (!isSet(field)) return false;
+  if (!hasValue(field)) return false;
   const value = String(field);
   return (lower ? value.toLowerCase() : value).includes(text);
 }

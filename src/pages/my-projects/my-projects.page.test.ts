@@ -1,49 +1,17 @@
-import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../../frame/app-nav';
-import { PageModals } from '../../frame/page-modals';
 import type { BookingRecord } from '../../models/booking';
 import type { SessionUser } from '../../models/user';
-import { BackButtonRegistry } from '../../platform/back-button';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
+import { pageLife } from '../../testing/page-life';
 import { inTab, switchTab } from '../../testing/tabs';
-import { KvStore } from '../../platform/kv-store';
-import { FakeKvStore } from '../../platform/kv-store.fake';
-import { FsProvider } from '../../services/fs-provider';
-import { PaymentFlow } from '../../services/payment-flow';
-import { UserData } from '../../services/user-data';
 import { bookingRecord as booking } from '../../testing/booking-fixture';
-import { GATEWAY_RETURNS, fsProviderFixture, hashAnswer } from '../../testing/fs-provider-fixture';
-import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
+import { GATEWAY_RETURNS, hashAnswer } from '../../testing/fs-provider-fixture';
+import { FakeNav } from '../../testing/overlay-fakes';
 import { dateText, matchesBooking, showsPayNow } from './booking-list';
 import { MY_BOOKINGS_BACK_PRIORITY, MyProjectsPage } from './my-projects.page';
 
-const PRIYA = { usr_id: 5001, usr_nm: 'Priya Reddy' };
-
-/** The services a page of the user's bookings runs on, with fake HTTP, store and session. */
-function provideBookings(user: SessionUser, stored: Record<string, unknown> = {}) {
-  const { fs, http, iab, payments } = fsProviderFixture();
-  const toasts = new FakeOverlayController();
-  const userData = { USER_DETAILS: new BehaviorSubject<SessionUser>(user) };
-  const modals = { open: vi.fn(async () => ({})) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: IonNav, useValue: new FakeNav() },
-      { provide: FsProvider, useValue: fs },
-      { provide: UserData, useValue: userData },
-      { provide: KvStore, useValue: new FakeKvStore(stored) },
-      { provide: PageModals, useValue: modals },
-      { provide: AppNav, useValue: {} },
-      { provide: BackButtonRegistry, useValue: new FakeBackButtonRegistry() },
-      { provide: PaymentFlow, useValue: payments },
-      { provide: ToastController, useValue: toasts },
-    ],
-  });
-  const projects = () => http.requests.filter((r) => r.url.endsWith('/customer/Projects/5001'));
-  return { fs, http, iab, payments, toasts, userData, modals, projects };
-}
+import { PRIYA, provideBookings } from '../../testing/my-bookings-fakes';
 
 function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   const services = provideBookings(user);
@@ -52,7 +20,8 @@ function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   const app = { getRootNav: () => rootNav, getTabs: () => ({ select }) } as unknown as AppNav;
   const backButtons = new FakeBackButtonRegistry();
   const nav = new FakeNav();
-  const page = TestBed.runInInjectionContext(
+  const life = pageLife();
+  const page = life.build(
     () =>
       new MyProjectsPage(
         nav as unknown as IonNav,
@@ -65,7 +34,7 @@ function build(user: SessionUser = PRIYA, host?: HTMLElement) {
   );
   page.navData = true;
   page.ngOnInit();
-  return { ...services, page, rootNav, backButtons, nav };
+  return { ...services, page, rootNav, backButtons, nav, select, close: life.close };
 }
 
 describe('MyProjectsPage', () => {
@@ -335,15 +304,21 @@ describe('MyProjectsPage', () => {
       expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
       switchTab(tabs, 'ionTabsWillChange', 'tab0');
       expect(t.backButtons.priorities()).toEqual([]);
-      t.page.ngOnDestroy();
+      t.close();
+    });
+
+    it('is removed when the page is closed', () => {
+      const t = build();
+      expect(t.backButtons.priorities()).toEqual([MY_BOOKINGS_BACK_PRIORITY]);
+      t.close();
+      expect(t.backButtons.priorities()).toEqual([]);
     });
   });
 
   it('"Home" of the page selects the first tab', async () => {
     const t = build();
     await t.page.gotoHomeSer();
-    const app = t.page.app as unknown as { getTabs: () => { select: ReturnType<typeof vi.fn> } };
-    expect(app.getTabs().select).toHaveBeenCalledWith(0);
+    expect(t.select).toHaveBeenCalledWith(0);
   });
 
   it('a tapped card becomes the root page with the listed record itself', async () => {
@@ -353,120 +328,5 @@ describe('MyProjectsPage', () => {
     const top = t.rootNav.top as { component: { pageName?: string }; params: { navData: unknown } };
     expect(top.component.pageName).toBe('TimelineSegCtrlPage');
     expect(top.params.navData).toBe(record);
-  });
-});
-
-describe('MyProjectsPage on screen', () => {
-  async function open() {
-    const { http, projects } = provideBookings(PRIYA);
-    const fixture = TestBed.createComponent(MyProjectsPage);
-    fixture.componentRef.setInput('navData', true);
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    const settle = () => fixture.whenStable();
-    const shown = () => ({
-      skeleton: el.querySelectorAll('.skeleton ion-card').length,
-      empty: !!el.querySelector('img[src$="noResultsFound.png"]'),
-      failed: el.querySelector('app-load-failed p')?.textContent,
-      cards: el.querySelectorAll('ion-card.booking').length,
-    });
-    return { el, http, projects, settle, shown };
-  }
-
-  async function render(list: BookingRecord[]) {
-    const t = await open();
-    const before = t.shown();
-    t.http.last('/customer/Projects/5001').reply({ status: 200, data: list });
-    await t.settle();
-    const cards = [...t.el.querySelectorAll<HTMLElement>('ion-card.booking')];
-    const text = (card: HTMLElement) => card.textContent!.replace(/\s+/g, ' ');
-    return { ...t, before, cards, text };
-  }
-
-  it('shows the placeholders and the empty picture first, then one card per booking', async () => {
-    const { before, cards, text } = await render([
-      booking({ booking_id: 'B2', ky: 'BK2', unt_tx: 'per unit' }),
-      booking({
-        job_dt: '',
-        price_dtls: undefined,
-        paid_in: 1,
-        items: [{ ky: 'SS1', nm: 'Jet service', ctgry_nm: 'AC Service', price: 0 } as never],
-      }),
-    ]);
-    expect(before).toEqual({ skeleton: 3, empty: true, failed: undefined, cards: 0 });
-    expect(cards).toHaveLength(2);
-
-    const [first, second] = cards;
-    expect(first.querySelector('.ribbon')?.textContent?.trim()).toBe('New');
-    expect(second.querySelector('.ribbon')).toBeNull();
-    expect(text(first)).toContain('AC Service -Split AC (Jet service) (Booking Confirmed)');
-    expect(text(first)).toContain('Date of Work15-12-2026');
-    expect(text(first)).toContain('Booked On10-01-2026 06:05');
-    expect(text(first)).toContain('Price599 - per unit');
-    expect(first.querySelector('.pay-row')?.textContent?.trim()).toBe('Pay Now');
-
-    expect(text(second)).not.toContain('Date of Work');
-    expect(text(second)).not.toContain('Price');
-    expect(second.querySelector('.pay-row')).toBeNull();
-  });
-
-  it('a failure shows its reason and "Try again", never the empty list; a real empty list does', async () => {
-    const t = await open();
-    t.projects()[0].fail(500);
-    await t.settle();
-    expect(t.shown()).toEqual({
-      skeleton: 0,
-      empty: false,
-      failed: 'Your bookings could not be loaded. Please try again.',
-      cards: 0,
-    });
-
-    t.el.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
-    await t.settle();
-    expect(t.projects()).toHaveLength(2);
-    expect(t.shown()).toMatchObject({ skeleton: 3, failed: undefined });
-    t.projects()[1].reply({ status: 200, data: [] });
-    await t.settle();
-    expect(t.shown()).toEqual({ skeleton: 0, empty: true, failed: undefined, cards: 0 });
-  });
-
-  it('"Pay Now" is off from the tap while its payment runs; a payment in doubt says so instead', async () => {
-    const { cards, http, settle } = await render([
-      booking(),
-      booking({ booking_id: 'B2', ky: 'B2', pending: true }),
-    ]);
-    expect(cards[1].querySelector('.pay-row')?.textContent?.trim()).toBe('Payment Pending!');
-    const pay = cards[0].querySelector<HTMLElement & { disabled?: boolean }>(
-      '.pay-row ion-button',
-    )!;
-    expect(pay.disabled).toBe(false);
-    pay.click();
-    pay.click();
-    await settle();
-    expect(pay.disabled).toBe(true);
-    expect(http.requests.filter((r) => r.url.endsWith('/admin/get_hash_key'))).toHaveLength(1);
-  });
-
-  it('an expanded card lists its items, leaving out a price of 0, then the charges', async () => {
-    const { el, cards, settle } = await render([
-      booking({
-        items: [
-          { ky: 'a', nm: 'Jet service', ctgry_nm: 'AC Service', price: 599 } as never,
-          { ky: 'b', nm: 'Gas top-up', ctgry_nm: 'AC Service', price: 0 } as never,
-        ],
-        price_dtls: { productCost: 599, addchrg: [{ desc: 'Visit', price: 50 }] as never },
-      }),
-    ]);
-    cards[0].querySelector<HTMLElement>('.toggle')!.click();
-    await settle();
-    const rows = [...el.querySelectorAll('.item-row')].map((r) =>
-      [...r.children].map((c) => c.textContent!.trim()),
-    );
-    expect(rows).toEqual([
-      ['Selected Items', 'Price'],
-      ['Jet service -AC Service', '599'],
-      ['Gas top-up -AC Service'],
-      ['Visit', '50'],
-    ]);
   });
 });

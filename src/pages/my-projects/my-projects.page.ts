@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Input,
-  OnDestroy,
   OnInit,
   inject,
   linkedSignal,
@@ -20,13 +19,13 @@ import { showFailureToast } from '../../components/overlays';
 import { AppNav } from '../../frame/app-nav';
 import { watchTabSwitches } from '../../frame/tab-switches';
 import type { BookingRecord } from '../../models/booking';
+import { isOn } from '../../models/field-values';
 import { BackButtonHandle, BackButtonRegistry } from '../../platform/back-button';
 import { PaymentFlow } from '../../services/payment-flow';
 import {
   chargesOf,
   dateText,
   isBlankQuery,
-  isOn,
   itemsOf,
   matchesBooking,
   queryOf,
@@ -55,7 +54,7 @@ export const BOOKINGS_NOT_LOADED = 'Your bookings could not be loaded.';
   imports: [USER_BOOKINGS_VIEW, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyProjectsPage implements OnInit, OnDestroy {
+export class MyProjectsPage implements OnInit {
   static readonly pageName = 'MyProjectsPage';
 
   /** True as the tab's root. */
@@ -76,25 +75,27 @@ export class MyProjectsPage implements OnInit, OnDestroy {
   /** `booking_id` of the card whose items show. */
   readonly id = signal<BookingRecord['booking_id'] | null>(null);
 
-  readonly dateText = dateText;
-  readonly isOn = isOn;
-  readonly itemsOf = itemsOf;
-  readonly iconName = iconName;
-  readonly chargesOf = chargesOf;
-  readonly showsPayNow = showsPayNow;
+  protected readonly dateText = dateText;
+  protected readonly isOn = isOn;
+  protected readonly itemsOf = itemsOf;
+  protected readonly iconName = iconName;
+  protected readonly chargesOf = chargesOf;
+  protected readonly showsPayNow = showsPayNow;
 
+  private readonly destroyRef = inject(DestroyRef);
   private backKey?: BackButtonHandle;
-  private stopWatchingTabs?: () => void;
+  private watchingTabs = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public app: AppNav,
-    public backButtons: BackButtonRegistry,
-    public payments: PaymentFlow,
-    public toastCtrl: ToastController,
-    private host?: ElementRef<HTMLElement>,
+    private readonly navCtrl: IonNav,
+    private readonly app: AppNav,
+    private readonly backButtons: BackButtonRegistry,
+    protected readonly payments: PaymentFlow,
+    private readonly toastCtrl: ToastController,
+    private readonly host?: ElementRef<HTMLElement>,
   ) {
-    this.bookings.attach(inject(DestroyRef));
+    this.bookings.attach(this.destroyRef);
+    this.destroyRef.onDestroy(() => this.backKey?.unregister());
   }
 
   ngOnInit(): void {
@@ -102,20 +103,15 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     this.backKey = this.backButtons.register(MY_BOOKINGS_BACK_PRIORITY, () => void this.back());
   }
 
-  ngOnDestroy(): void {
-    this.backKey?.unregister();
-    this.stopWatchingTabs?.();
-  }
-
   /** Another tab taking over leaves the page too, though it fires no leave event here. */
   ionViewWillEnter(): void {
-    this.stopWatchingTabs ??= watchTabSwitches(
-      this.host?.nativeElement,
-      'ionTabsWillChange',
-      (own) => {
-        if (!own) this.ionViewWillLeave();
-      },
-    );
+    if (this.watchingTabs) return;
+    const stop = watchTabSwitches(this.host?.nativeElement, 'ionTabsWillChange', (own) => {
+      if (!own) this.ionViewWillLeave();
+    });
+    if (!stop) return;
+    this.watchingTabs = true;
+    this.destroyRef.onDestroy(stop);
   }
 
   ionViewWillLeave(): void {
@@ -127,7 +123,7 @@ export class MyProjectsPage implements OnInit, OnDestroy {
     this.bookings.refresh(refresher);
   }
 
-  loginmodal(): Promise<void> {
+  protected loginmodal(): Promise<void> {
     return this.bookings.loginmodal();
   }
 

@@ -7,10 +7,9 @@ import { KvStore } from '../../platform/kv-store';
 import { failureText } from '../../services/api-failure';
 import { FsProvider } from '../../services/fs-provider';
 import { SessionEpoch } from '../../services/session-epoch';
+import { USER_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { bookingsOf } from './booking-list';
-
-const USER_KEY = 'usrDtls';
 
 /** What pull-to-refresh hands over. */
 export interface Refresher {
@@ -50,11 +49,11 @@ export class UserBookingsStore {
   private pages = 0;
 
   constructor(
-    private userData: UserData,
-    private fsPlcObj: FsProvider,
-    private storage: KvStore,
-    private pageModals: PageModals,
-    private session: SessionEpoch,
+    private readonly userData: UserData,
+    private readonly fsPlcObj: FsProvider,
+    private readonly storage: KvStore,
+    private readonly pageModals: PageModals,
+    private readonly session: SessionEpoch,
   ) {
     this.userData.USER_DETAILS.pipe(takeUntilDestroyed()).subscribe((value) => this.follow(value));
   }

@@ -17,7 +17,7 @@ function build() {
 describe('NotifySettingsPage', () => {
   it('starts with no categories and holds the stored user', async () => {
     const { page } = build();
-    expect(page.eventCategories).toEqual([]);
+    expect(page.eventCategories()).toEqual([]);
     await vi.waitFor(() => expect(page.user).toEqual(stored));
   });
 
@@ -88,7 +88,7 @@ describe('NotifySettingsPage', () => {
         ],
       });
       const fixture = TestBed.createComponent(NotifySettingsPage);
-      fixture.componentInstance.eventCategories = categories;
+      fixture.componentInstance.eventCategories.set(categories);
       await fixture.whenStable();
       return { fixture, el: fixture.nativeElement as HTMLElement };
     }

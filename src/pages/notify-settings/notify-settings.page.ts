@@ -67,7 +67,7 @@ export class NotifySettingsPage {
   static readonly pageName = 'NotifySettingsPage';
 
   /** Nothing fills the list yet, and the choices made here live only in it. */
-  eventCategories: EventCategory[] = [];
+  readonly eventCategories = signal<EventCategory[]>([]);
   user: UserDetails | null = null;
   readonly picker = signal<OpenPicker | null>(null);
 
@@ -79,8 +79,8 @@ export class NotifySettingsPage {
   readonly shownTime = shownTime;
 
   constructor(
-    private modalCtrl: ModalController,
-    private userData: UserData,
+    private readonly modalCtrl: ModalController,
+    private readonly userData: UserData,
   ) {
     void this.userData.getUser().then((user) => (this.user = user));
   }

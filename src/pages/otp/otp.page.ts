@@ -25,6 +25,7 @@ import type { UserDetails } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
 import { failureText } from '../../services/api-failure';
 import { AuthProvider } from '../../services/auth-provider';
+import { LOGIN_ID_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 import { showLoading } from '../../components/overlays';
 import { LOADING_MS } from '../login/sign-in-common';
@@ -41,7 +42,6 @@ export const RESEND_NOT_DONE = 'The OTP could not be sent again.';
 /** Seconds a code is said to stay valid. */
 export const OTP_SECONDS = 60;
 const TICK_MS = 1000;
-const LOGIN_ID_KEY = 'loginusrid';
 
 /** The parts of a code box that the focus movement needs. */
 export interface CodeBox {
@@ -204,7 +204,7 @@ export class OtpPage implements OnInit, OnDestroy {
       if (latest()) this.err_msg.set(CHECK_FAILED);
       return;
     }
-    const data = envelope!.data;
+    const data = envelope.data;
     const record: NonNullable<CheckData> =
       typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
     if ('otp' in record && Number(record.otp) === 0) {

@@ -16,7 +16,7 @@ describe('PaymentPage', () => {
 
   it('reads the booking with its outcome from the navigation data', () => {
     const { page } = build();
-    expect(page.data).toEqual({ booking_id: 'B12', success: true, cancel: true });
+    expect(page.data()).toEqual({ booking_id: 'B12', success: true, cancel: true });
   });
 
   it.each([

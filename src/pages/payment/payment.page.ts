@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +25,7 @@ defineBackButton();
   selector: 'page-payment',
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PaymentResultComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -26,12 +34,12 @@ export class PaymentPage implements OnInit {
 
   /** The booking with its outcome flags. */
   @Input() navData?: BookingRecord;
-  data: BookingRecord = {};
+  readonly data = signal<BookingRecord>({});
 
-  constructor(public navCtrl: IonNav) {}
+  constructor(private readonly navCtrl: IonNav) {}
 
   ngOnInit(): void {
-    this.data = this.navData ?? {};
+    this.data.set(this.navData ?? {});
   }
 
   newbook(): Promise<boolean> {

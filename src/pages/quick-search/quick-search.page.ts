@@ -21,7 +21,7 @@ import type { BookingContext } from '../../models/booking';
 import type { ServiceItem } from '../../models/catalogue';
 import { SessionUser, isSignedIn } from '../../models/user';
 import { LocalStore } from '../../platform/local-store';
-import { SEARCH_ITEMS_KEY } from '../../services/catalogue-cache';
+import { SEARCH_ITEMS_KEY } from '../../services/storage-keys';
 import { routeSearched } from '../../services/catalogue-routing';
 import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from '../services-home/catalogue-nav';

@@ -22,7 +22,7 @@ import {
   servicesFailed,
   tabsFor,
 } from './services-home.page';
-import { PlaceCatalogue } from './place-catalogue';
+import { HomeCatalogue } from './home-catalogue';
 
 const CONNECTION = 'Please check your internet connection and try again.';
 const TIMED_OUT = 'The server did not answer in time. Please try again.';
@@ -44,7 +44,7 @@ function build(seed: Record<string, unknown> = {}, locationId = '', host?: HTMLE
   const fsProvider = fs.asFsProvider();
   TestBed.configureTestingModule({
     providers: [
-      PlaceCatalogue,
+      HomeCatalogue,
       { provide: FsProvider, useValue: fsProvider },
       { provide: UserData, useValue: userData },
       { provide: KvStore, useValue: storage },

@@ -30,7 +30,8 @@ import { watchTabSwitches } from '../../frame/tab-switches';
 import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
 import { type SessionUser, isSignedIn } from '../../models/user';
 import { KvStore } from '../../platform/kv-store';
-import { OPERATORS_KEY, operatorsOf } from '../../services/catalogue-cache';
+import { operatorsOf } from '../../services/catalogue-cache';
+import { OPERATORS_KEY } from '../../services/storage-keys';
 import { routeRecommended } from '../../services/catalogue-routing';
 import { FsProvider } from '../../services/fs-provider';
 import { samePlace } from '../../services/place-list';
@@ -38,7 +39,7 @@ import { UserData } from '../../services/user-data';
 import { openCatalogueRoute } from './catalogue-nav';
 import { AUTOPLAY_START_MS, EMPTY_USER, type PlaceId, SLIDER_OPTIONS, tabsFor } from './home-parts';
 import { LoadingOnDemand, LoadingOverlay } from './loading-on-demand';
-import { PlaceCatalogue } from './place-catalogue';
+import { HomeCatalogue } from './home-catalogue';
 import { RecommendedSlider } from './recommended-slider';
 
 addIcons({ search });
@@ -61,7 +62,7 @@ export type { PlaceId } from './home-parts';
     LoadFailedComponent,
     RecommendedSlider,
   ],
-  providers: [PlaceCatalogue],
+  providers: [HomeCatalogue],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ServicesHomePage implements AfterViewInit {
@@ -72,7 +73,7 @@ export class ServicesHomePage implements AfterViewInit {
   @ViewChild(RecommendedSlider) private slider?: RecommendedSlider;
 
   /** The place list and the chosen place's catalogue. */
-  readonly catalogue = inject(PlaceCatalogue);
+  readonly catalogue = inject(HomeCatalogue);
   /** The place picker's code arrives after the first screen is drawn. */
   protected readonly pickerReady = signal(false);
 

@@ -1,6 +1,7 @@
 import type { ServiceCategory } from '../../models/catalogue';
 import { TabStripController } from '../../platform/tab-strip';
 import { FakeNav } from '../../testing/overlay-fakes';
+import { pageLife } from '../../testing/page-life';
 import { inTab, switchTab } from '../../testing/tabs';
 import { FakeCatalogueFs } from '../services-home/catalogue.fake';
 import { SupertabsPage } from './supertabs.page';
@@ -12,20 +13,24 @@ function open(count: number, host?: HTMLElement) {
   const strip = new TabStripController();
   const nav = new FakeNav();
   nav.stack = [{ component: 'home' }, { component: SupertabsPage }];
-  const page = new SupertabsPage(
-    nav as never,
-    fs.asFsProvider(),
-    strip,
-    {
-      getRootNav: () => {
-        throw new Error('no root in this test');
-      },
-    } as never,
-    host ? { nativeElement: host } : undefined,
+  const life = pageLife();
+  const page = life.build(
+    () =>
+      new SupertabsPage(
+        nav as never,
+        fs.asFsProvider(),
+        strip,
+        {
+          getRootNav: () => {
+            throw new Error('no root in this test');
+          },
+        } as never,
+        host ? { nativeElement: host } : undefined,
+      ),
   );
   page.navData = Array.from({ length: count }, (_, i) => cat(`C${i}`));
   page.ngOnInit();
-  return { page, fs, strip, nav };
+  return { page, fs, strip, nav, close: life.close };
 }
 
 describe('SupertabsPage', () => {
@@ -39,7 +44,7 @@ describe('SupertabsPage', () => {
     const { page, strip } = open(count);
     strip.slideTo(index);
     const left = page.activeTabIndex() > 0;
-    const right = page.activeTabIndex() < page.servCatg.length - 1;
+    const right = page.activeTabIndex() < page.servCatg().length - 1;
     expect([left, right]).toEqual(arrows);
   });
 
@@ -85,7 +90,7 @@ describe('SupertabsPage', () => {
 
   it('another tab taking over is a leave too: the Home stack goes back to the home page', async () => {
     const { tabs, host } = inTab('tab0');
-    const { page, strip, nav } = open(2, host);
+    const { page, strip, nav, close } = open(2, host);
     page.ionViewWillEnter();
     switchTab(tabs, 'ionTabsDidChange', 'tab0');
     await new Promise((r) => setTimeout(r));
@@ -94,6 +99,12 @@ describe('SupertabsPage', () => {
     switchTab(tabs, 'ionTabsDidChange', 'tab2');
     await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
     expect([strip.swipeEnabled(), strip.toolbarVisible()]).toEqual([false, false]);
-    page.ngOnDestroy();
+
+    // Once the page is gone, a switch leaves the Home stack alone.
+    close();
+    nav.stack.push({ component: SupertabsPage });
+    switchTab(tabs, 'ionTabsDidChange', 'tab1');
+    await new Promise((r) => setTimeout(r));
+    expect(nav.stack).toHaveLength(2);
   });
 });

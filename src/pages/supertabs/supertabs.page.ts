@@ -1,15 +1,19 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Input,
-  OnDestroy,
   OnInit,
   QueryList,
+  Signal,
   ViewChildren,
+  inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, search } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { TabStripView } from '../../components/tab-strip-view';
 import { AppNav } from '../../frame/app-nav';
@@ -41,6 +44,7 @@ addIcons({ search, 'chevron-back': chevronBack, 'chevron-forward': chevronForwar
   selector: 'page-supertabs',
   templateUrl: './supertabs.page.html',
   styleUrl: './supertabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -54,45 +58,43 @@ addIcons({ search, 'chevron-back': chevronBack, 'chevron-forward': chevronForwar
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
+export class SupertabsPage implements OnInit, AfterViewInit {
   static readonly pageName = 'SupertabsPage';
   /** The categories, tapped one first. */
   @Input() navData?: ServiceCategory[];
 
   @ViewChildren(ServicesListPage) private lists?: QueryList<ServicesListPage>;
 
-  servCatg: ServiceCategory[] = [];
-  readonly rootPage = ServicesListPage;
+  readonly servCatg = signal<ServiceCategory[]>([]);
   readonly activeTabIndex = signal(0);
-  readonly showarrow = signal(true);
-  readonly iconName = iconName;
-  readonly categoryTitle = (category: ServiceCategory): string => category.nm;
+  readonly showarrow: Signal<boolean>;
+  protected readonly iconName = iconName;
+  protected readonly categoryTitle = (category: ServiceCategory): string => category.nm;
 
-  private readonly subs = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private watchingTabs = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public fsPlcSerObj: FsProvider,
-    public tabStrip: TabStripController,
-    public appNav: AppNav,
-    private host?: ElementRef<HTMLElement>,
-  ) {}
+    private readonly navCtrl: IonNav,
+    private readonly fsPlcSerObj: FsProvider,
+    private readonly tabStrip: TabStripController,
+    private readonly appNav: AppNav,
+    private readonly host?: ElementRef<HTMLElement>,
+  ) {
+    this.showarrow = toSignal(this.fsPlcSerObj.showarrow, { requireSync: true });
+  }
 
   ngOnInit(): void {
-    this.servCatg = this.navData ?? [];
+    this.servCatg.set(this.navData ?? []);
     this.tabStrip.reset();
-    this.subs.add(this.fsPlcSerObj.showarrow.subscribe((on) => this.showarrow.set(on)));
-    this.subs.add(this.tabStrip.tabSelected$.subscribe((index) => this.onTabSelect({ index })));
+    this.tabStrip.tabSelected$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((index) => this.onTabSelect({ index }));
     this.watchRootNav();
   }
 
   ngAfterViewInit(): void {
     this.listAppears();
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -113,7 +115,7 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   goToNext(): void {
     const index = this.activeTabIndex();
-    if (index < this.servCatg.length - 1) this.tabStrip.slideTo(index + 1);
+    if (index < this.servCatg().length - 1) this.tabStrip.slideTo(index + 1);
   }
 
   goToPrev(): void {
@@ -142,7 +144,7 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (!stop) return;
     this.watchingTabs = true;
-    this.subs.add(stop);
+    this.destroyRef.onDestroy(stop);
   }
 
   private appears(): void {
@@ -169,11 +171,9 @@ export class SupertabsPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const changes = (root as Partial<Pick<IonNav, 'ionNavDidChange'>>).ionNavDidChange;
     if (!changes) return;
-    this.subs.add(
-      changes.subscribe(() => {
-        void this.backOnTop(root);
-      }),
-    );
+    changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      void this.backOnTop(root);
+    });
   }
 
   private async backOnTop(root: IonNav): Promise<void> {

@@ -26,6 +26,7 @@ import { FsProvider } from '../../services/fs-provider';
 import { InvoiceDownload } from '../../services/invoice-download';
 import { localIsoWithOffset } from '../../services/local-time';
 import { noteAudience, noteEvent, noteSubscriptions } from '../../services/note-alerts';
+import { OPERATORS_KEY } from '../../services/storage-keys';
 import { UserData } from '../../services/user-data';
 
 /** What one call brought: the data of an envelope whose status reads 200, or why not. */
@@ -83,11 +84,11 @@ const hasStatusId = (change: StatusChange): boolean =>
 @Injectable({ providedIn: 'root' })
 export class BookingActions {
   constructor(
-    public fsPlcObj: FsProvider,
-    public storage: KvStore,
-    public userData: UserData,
-    public alertevents: AlertProvider,
-    public invoiceDownload: InvoiceDownload,
+    private readonly fsPlcObj: FsProvider,
+    private readonly storage: KvStore,
+    private readonly userData: UserData,
+    private readonly alertevents: AlertProvider,
+    private readonly invoiceDownload: InvoiceDownload,
   ) {}
 
   async timeline(record: BookingRecord): Promise<Outcome<TimelineEntry[]>> {
@@ -194,7 +195,7 @@ export class BookingActions {
     if (staffOnRecord(record) === 'professional') return;
     const operators =
       staffOnRecord(record) === 'neither'
-        ? await this.storage.get<OperatorRecord[]>('operators')
+        ? await this.storage.get<OperatorRecord[]>(OPERATORS_KEY)
         : null;
     const subscriptions = cancellationSubscriptions(record, isCustomer, operators);
     // Nobody with an alerts id: the event would reach no one.
@@ -208,7 +209,7 @@ export class BookingActions {
   private async tellOfNote(record: BookingRecord, text: string): Promise<void> {
     const operators =
       noteAudience(record) === 'operators'
-        ? await this.storage.get<OperatorRecord[]>('operators')
+        ? await this.storage.get<OperatorRecord[]>(OPERATORS_KEY)
         : null;
     const subscriptions = noteSubscriptions(record, operators);
     if (!subscriptions.length) return;

@@ -93,43 +93,42 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
 
   // Written in place, so it never counts as unchanged: `touch()` tells the view.
   private readonly record = signal<BookingRecord>({}, { equal: () => false });
-  readonly jobSummery = signal<JobView>('jobdetails');
+  protected readonly jobSummery = signal<JobView>('jobdetails');
   readonly timelineDtls = signal<TimelineEntry[]>([]);
   readonly loading = signal(true);
   readonly timelineFailure = signal<string | undefined>(undefined);
   readonly notesFailure = signal<string | undefined>(undefined);
-  readonly order = 'i_ts';
   readonly cancdtn = signal(true);
   readonly curstatus = signal<string | undefined>(undefined);
   statusList?: StatusListEntry[];
-  readonly minDate = localIsoWithOffset(new Date());
-  readonly minDay = this.minDate.slice(0, 10);
-  readonly maxDate = LATEST_DAY;
+  private readonly minDate = localIsoWithOffset(new Date());
+  protected readonly minDay = this.minDate.slice(0, 10);
+  protected readonly maxDate = LATEST_DAY;
   readonly datePicker = signal<string | undefined>(undefined);
-  readonly dateOpen = signal(false);
+  protected readonly dateOpen = signal(false);
   /** A cancellation or a new date is on its way: neither is asked twice meanwhile. */
   readonly changing = signal(false);
-  readonly refund = new RefundProgress();
+  private readonly refund = new RefundProgress();
   readonly refundIn = this.refund.refundIn;
   readonly progressStart = this.refund.progressStart;
   readonly dynamic = this.refund.dynamic;
   user?: UserDetails;
-  usrdtls?: UserDetails | null;
+  private usrdtls?: UserDetails | null;
 
   readonly shownStatus = computed(() => this.curstatus() ?? this.record().current_status);
-  readonly header = computed(() => headerButtons(this.record().current_status));
+  protected readonly header = computed(() => headerButtons(this.record().current_status));
   readonly rows = computed(() => bookingRows(this.record(), this.shownStatus()));
   readonly payment = computed(() => paymentLine(this.record()));
-  readonly contacts = computed(() => contactParts(this.record()));
-  readonly isService = computed(() => numberOf(this.record().s_in) === 1);
+  protected readonly contacts = computed(() => contactParts(this.record()));
+  protected readonly isService = computed(() => numberOf(this.record().s_in) === 1);
   readonly sortedNotes = computed(() => newestFirst(this.record().note));
   readonly documents = computed(() => this.record().documents ?? []);
   readonly changesOff = computed(() => this.cancdtn() || this.changing());
 
-  readonly professionalPicture = PROFESSIONAL_PICTURE;
-  readonly assistantPicture = ASSISTANT_PICTURE;
-  readonly shortDate = shortDate;
-  readonly isCustomerNote = isCustomerNote;
+  protected readonly professionalPicture = PROFESSIONAL_PICTURE;
+  protected readonly assistantPicture = ASSISTANT_PICTURE;
+  protected readonly shortDate = shortDate;
+  protected readonly isCustomerNote = isCustomerNote;
 
   // Only the latest run of a load says whether it failed.
   private timelineRun = 0;
@@ -137,14 +136,14 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public actions: BookingActions,
-    public callNumber: CallNumber,
-    public userData: UserData,
-    public actionSheetCtrl: ActionSheetController,
-    public alertCtrl: AlertController,
-    public modalCtrl: ModalController,
-    public toastCtrl: ToastController,
+    private readonly navCtrl: IonNav,
+    private readonly actions: BookingActions,
+    private readonly callNumber: CallNumber,
+    private readonly userData: UserData,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly modalCtrl: ModalController,
+    private readonly toastCtrl: ToastController,
   ) {}
 
   get jobDetLst(): BookingRecord {
@@ -227,7 +226,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   }
 
   /** The menu button opens the side menu; the page itself stays. */
-  goback(): void {
+  protected goback(): void {
     // Nothing more: the side menu is the way on from here.
   }
 
@@ -249,7 +248,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     }
   }
 
-  async cancelbook(record: BookingRecord, change: StatusChange): Promise<void> {
+  private async cancelbook(record: BookingRecord, change: StatusChange): Promise<void> {
     const outcome = await this.actions.cancelbook(record, change);
     if (!outcome.ok) return this.fail(CANCEL_FAILED, outcome.error);
     this.curstatus.set(CANCELLED);
@@ -258,7 +257,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     void this.timeline(record);
   }
 
-  presentAlert(): Promise<void> {
+  private presentAlert(): Promise<void> {
     return showNotice(this.alertCtrl, 'Cancellation', 'Your Request Has Been Cancelled');
   }
 
@@ -270,7 +269,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   }
 
   /** The new day shows once the backend has taken it; a refused one leaves the old day. */
-  async Rescduledate(record: BookingRecord, chosen: string): Promise<void> {
+  private async Rescduledate(record: BookingRecord, chosen: string): Promise<void> {
     const day = localMidnight(chosen);
     if (!day || this.changing()) return;
     this.changing.set(true);
@@ -325,7 +324,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
     if (address) void this.getinvoice(address);
   }
 
-  getinvoice(address: string): Promise<string | null> {
+  private getinvoice(address: string): Promise<string | null> {
     return this.actions.invoice(this.jobDetLst, address);
   }
 
@@ -338,10 +337,6 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
         if (text) this.tell(text);
       },
     );
-  }
-
-  stopWatch(step: number): void {
-    this.refund.stopWatch(step);
   }
 
   async openchat(doc: string, id: string, nm: string, img: string): Promise<void> {

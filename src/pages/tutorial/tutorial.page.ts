@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   ViewChild,
@@ -34,6 +35,7 @@ type SwiperHost = HTMLElement & { swiper?: { isEnd: boolean; update(): void } };
   selector: 'page-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -41,12 +43,12 @@ export class Tutorial implements AfterViewInit {
   static readonly pageName = 'Tutorial';
 
   @ViewChild('slider') private slider?: ElementRef<SwiperHost>;
-  readonly slides = slides;
+  protected readonly slides = slides;
   readonly showSkip = signal(true);
 
   constructor(
-    public navCtrl: IonNav,
-    public menu: MenuController,
+    private readonly navCtrl: IonNav,
+    private readonly menu: MenuController,
     private readonly tutorialSeen: TutorialSeen,
   ) {}
 
@@ -68,7 +70,7 @@ export class Tutorial implements AfterViewInit {
     this.showSkip.set(!isEnd);
   }
 
-  slideChangeStarted(): void {
+  protected slideChangeStarted(): void {
     this.onSlideChangeStart(!!this.slider?.nativeElement.swiper?.isEnd);
   }
 

@@ -7,14 +7,8 @@ import { KvStore } from '../../platform/kv-store';
 import type { ApiAnswer } from '../../services/api-answer';
 import { failureText, isConnectionFailure } from '../../services/api-failure';
 import { logFailure } from '../../services/app-log';
-import {
-  categoriesKey,
-  flattenItems,
-  itemsKey,
-  nonEmptyList,
-  placeCatalogueOf,
-  recommendedKey,
-} from '../../services/catalogue-cache';
+import { flattenItems, nonEmptyList, placeCatalogueOf } from '../../services/catalogue-cache';
+import { categoriesKey, itemsKey, recommendedKey } from '../../services/storage-keys';
 import { FsProvider } from '../../services/fs-provider';
 import { loadPlaces, samePlace } from '../../services/place-list';
 import { ToastsOnDemand } from '../../services/toasts-on-demand';
@@ -30,7 +24,7 @@ const TOAST_MS = 4000;
  * One instance per home page; its loads end with the page.
  */
 @Injectable()
-export class PlaceCatalogue {
+export class HomeCatalogue {
   readonly fsPlaces = signal<Place[]>([]);
   readonly places = signal<PlaceId | undefined>(undefined);
   readonly srvcsHmLst = signal<ServiceCategory[] | undefined>(undefined);
