@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { AppNav } from '../../frame/app-nav';
 import { BookingRecord } from '../../models/booking';
 import { FakeBackButtonRegistry } from '../../platform/back-button.fake';
@@ -51,13 +52,8 @@ function build(record = posted()) {
   const toasts = new FakeOverlayController();
   const setRootByName = vi.fn(async () => undefined);
   const app = { setRootByName } as unknown as AppNav;
-  const page = new BookingSummaryPage(
-    nav as never,
-    payments,
-    strip,
-    backKeys,
-    app,
-    toasts as never,
+  const page = TestBed.runInInjectionContext(
+    () => new BookingSummaryPage(nav as never, payments, strip, backKeys, app, toasts as never),
   );
   page.navData = record;
   page.ngOnInit();
@@ -97,8 +93,8 @@ describe('BookingSummaryPage', () => {
 
   it('holds the booking and asks for the hash at once, with the fields in order', () => {
     const { page, hashes, record, backKeys } = build();
-    expect(page.jobdtls).toEqual([record]);
-    expect(page.jobdtls[0]).toBe(record);
+    expect(page.jobdtls()).toEqual([record]);
+    expect(page.jobdtls()[0]).toBe(record);
     expect(backKeys.priorities()).toEqual([2]);
     expect(hashes().map((r) => r.json)).toEqual([
       '{"price":710,"servicenm":"Deep Cleaning","usr_nm":"Asha R","email":"a@example.in","usr_mbl":"9876543210"}',

@@ -1,5 +1,13 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -70,6 +78,7 @@ const ITEM_LISTS = [
   selector: 'page-booking-summary',
   templateUrl: './booking-summary.page.html',
   styleUrl: './booking-summary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -87,44 +96,41 @@ const ITEM_LISTS = [
     PaymentResultComponent,
   ],
 })
-export class BookingSummaryPage implements OnInit, OnDestroy {
+export class BookingSummaryPage implements OnInit {
   static readonly pageName = 'BookingSummaryPage';
 
   /** The booking as posted, with its booking id. */
   @Input() navData?: BookingRecord;
 
-  jobdtls: BookingRecord[] = [];
+  readonly jobdtls = signal<BookingRecord[]>([]);
   payment: PaymentRequest = {};
   readonly showPayment = signal(false);
   readonly paymentSts = signal<PaymentStatus>(NO_STATUS);
   readonly progressStart = signal(false);
   readonly dynamic = signal(0);
-  readonly iconName = iconName;
-  readonly itemLists = ITEM_LISTS;
+  protected readonly iconName = iconName;
+  protected readonly itemLists = ITEM_LISTS;
 
   /** The hash asked for when the page opened; a fresh one is asked for once it is no use. */
   private hash?: Promise<HashResult>;
   private backKey?: BackButtonHandle;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public navCtrl: IonNav,
-    public payments: PaymentFlow,
-    public tabStrip: TabStripController,
-    public backButtons: BackButtonRegistry,
-    public app: AppNav,
-    public toastCtrl: ToastController,
-  ) {}
-
-  ngOnInit(): void {
-    this.jobdtls = [this.navData ?? {}];
-    this.backKey = this.backButtons.register(SUMMARY_BACK_PRIORITY, () => void this.backPressed());
-    this.ShowSubmit();
+    private readonly navCtrl: IonNav,
+    protected readonly payments: PaymentFlow,
+    private readonly tabStrip: TabStripController,
+    private readonly backButtons: BackButtonRegistry,
+    private readonly app: AppNav,
+    private readonly toastCtrl: ToastController,
+  ) {
+    this.destroyRef.onDestroy(() => this.backKey?.unregister());
   }
 
-  ngOnDestroy(): void {
-    this.backKey?.unregister();
-    for (const timer of this.timers) clearInterval(timer);
+  ngOnInit(): void {
+    this.jobdtls.set([this.navData ?? {}]);
+    this.backKey = this.backButtons.register(SUMMARY_BACK_PRIORITY, () => void this.backPressed());
+    void this.ShowSubmit();
   }
 
   ionViewWillEnter(): void {
@@ -137,18 +143,19 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
     this.backKey?.unregister();
   }
 
-  get booking(): BookingRecord {
-    return this.jobdtls[0];
+  private get booking(): BookingRecord {
+    return this.jobdtls()[0];
   }
 
   /** Asks for the transaction id and hash as soon as the page opens. */
-  ShowSubmit(): void {
+  private ShowSubmit(): Promise<HashResult> {
     const b = this.booking;
     this.payment = paymentRequest(b, b.totalCost);
     this.hash = this.payments.hashFor(this.payment, b.totalCost).then((result) => {
       if ('answer' in result) this.payment = result.answer;
       return result;
     });
+    return this.hash;
   }
 
   async paymentChck(online: boolean): Promise<void> {
@@ -169,8 +176,7 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
   private async usableHash(): Promise<HashResult> {
     const held = await this.hash;
     if (held && 'answer' in held) return held;
-    this.ShowSubmit();
-    return this.hash!;
+    return this.ShowSubmit();
   }
 
   /** The gateway came back: the bar runs while the backend's record is read. */
@@ -180,10 +186,11 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
     this.dynamic.set(0);
     this.progressStart.set(true);
     const step = setInterval(() => this.stopWatch(PROGRESS_STEP), PROGRESS_STEP_MS);
-    this.timers.push(
-      step,
-      setTimeout(() => clearInterval(step), PROGRESS_RUN_MS),
-    );
+    const stop = setTimeout(() => clearInterval(step), PROGRESS_RUN_MS);
+    this.destroyRef.onDestroy(() => {
+      clearInterval(step);
+      clearTimeout(stop);
+    });
   }
 
   private recorded(verdict: PaymentVerdict): void {
@@ -192,12 +199,12 @@ export class BookingSummaryPage implements OnInit, OnDestroy {
     this.progressStart.set(false);
   }
 
-  stopWatch(points: number): void {
+  private stopWatch(points: number): void {
     this.dynamic.update((value) => value + points);
   }
 
   /** A 0/1 flag, as a number or as text. */
-  isOn(flag: unknown): boolean {
+  protected isOn(flag: unknown): boolean {
     return Number(flag) === 1;
   }
 

@@ -1,8 +1,14 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppNav, TabsHost } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import { CartLine, CartRecord, WishlistRecord } from '../../models/cart';
+import { CartService } from '../../services/cart-service';
+import { UserData } from '../../services/user-data';
 import { CartSetup, cartFixture, dish } from '../../testing/cart-fixture';
 import { FakeNav } from '../../testing/overlay-fakes';
 import { CartPage } from './cart.page';
@@ -21,9 +27,8 @@ interface Setup extends CartSetup {
   navData?: boolean;
 }
 
-async function build({ navData = true, ...setup }: Setup = {}) {
-  const fixture = cartFixture(setup, 3);
-  const { cartService, userData, alerts, loadings, toasts, settle } = fixture;
+/** The app's navigation as the cart page sees it, with the sign-in modal. */
+function navs() {
   const rootNav = new FakeNav();
   const select = vi.fn(async () => undefined);
   const app = {
@@ -33,6 +38,13 @@ async function build({ navData = true, ...setup }: Setup = {}) {
     selectedTabRoot: signal<string | undefined>(undefined),
   };
   const modals = { open: vi.fn(async () => ({})) };
+  return { rootNav, select, app, modals };
+}
+
+async function build({ navData = true, ...setup }: Setup = {}) {
+  const fixture = cartFixture(setup, 3);
+  const { cartService, userData, alerts, loadings, toasts, settle } = fixture;
+  const { rootNav, select, app, modals } = navs();
   const page = TestBed.runInInjectionContext(
     () =>
       new CartPage(
@@ -234,5 +246,96 @@ describe('CartPage', () => {
       const [, props] = t.modals.open.mock.calls[0] as unknown as [unknown, { catgry: object }];
       expect(props.catgry).toMatchObject({ ctgry_ky: 'r1', ctgry_nm: 'Deep Cleaning' });
     });
+  });
+});
+
+describe('CartPage drawn', () => {
+  /** The page with its own template over a stored food cart of three lines. */
+  async function render() {
+    const cart = foodCart(dish('a', 100, 3), dish('b', 50, 2), dish('c', 20, 1));
+    const fixture = cartFixture({ cart }, 3);
+    const { app, modals } = navs();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: new FakeNav() },
+        { provide: CartService, useValue: fixture.cartService },
+        { provide: UserData, useValue: fixture.userData },
+        { provide: AlertController, useValue: fixture.alerts },
+        { provide: LoadingController, useValue: fixture.loadings },
+        { provide: ToastController, useValue: fixture.toasts },
+        { provide: AppNav, useValue: app },
+        { provide: PageModals, useValue: modals },
+      ],
+    });
+    const view = TestBed.createComponent(CartPage);
+    view.componentRef.setInput('navData', true);
+    const el = view.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await fixture.settle();
+      await view.whenStable();
+    };
+    await drawn();
+    /** Each line as its name and count, and the total, as the page shows them. */
+    const shown = () => [
+      ...[...el.querySelectorAll('.cart-line')].map(
+        (line) =>
+          `${line.querySelector('.name')?.textContent}x${line.querySelector('.count-value')?.textContent}`,
+      ),
+      el.querySelector('.total')?.textContent,
+    ];
+    // Ionic moves a button's label inside it: the count buttons are known by their place.
+    const buttons = (line: number) => {
+      const row = el.querySelectorAll('.cart-line')[line];
+      const [more, fewer] = row.querySelectorAll<HTMLElement & { disabled?: boolean }>(
+        '.count ion-button',
+      );
+      const [wish, remove] = row.querySelectorAll<HTMLElement & { disabled?: boolean }>(
+        '.line-actions ion-button',
+      );
+      return { More: more, Fewer: fewer, WishList: wish, Remove: remove };
+    };
+    const tap = async (line: number, button: keyof ReturnType<typeof buttons>) => {
+      buttons(line)[button].click();
+      await drawn();
+    };
+    return { ...fixture, el, shown, tap, drawn, buttons };
+  }
+
+  it('draws each line with its count, and the total', async () => {
+    const t = await render();
+    expect(t.shown()).toEqual(['Ax3', 'Bx2', 'Cx1', '₹420']);
+  });
+
+  it.each<[string, number, 'More' | 'Fewer', string[]]>([
+    ['"More"', 1, 'More', ['Ax3', 'Bx3', 'Cx1', '₹470']],
+    ['"Fewer"', 1, 'Fewer', ['Ax3', 'Bx1', 'Cx1', '₹370']],
+    ['"Fewer" at count 1', 2, 'Fewer', ['Ax3', 'Bx2', '₹400']],
+  ])('%s on line %i acts on that line alone', async (_c, line, button, after) => {
+    const t = await render();
+    await t.tap(line, button);
+    await vi.waitFor(() => expect(t.shown()).toEqual(after));
+  });
+
+  it('"Remove" on the second line removes the second line once confirmed', async () => {
+    const t = await render();
+    await t.tap(1, 'Remove');
+    await t.alerts.last!.tap('Remove');
+    await vi.waitFor(async () => {
+      await t.drawn();
+      expect(t.shown()).toEqual(['Ax3', 'Cx1', '₹320']);
+    });
+  });
+
+  it('"WishList" on the second line puts that line on the wishlist and marks it alone', async () => {
+    const t = await render();
+    await t.tap(1, 'WishList');
+    await vi.waitFor(() =>
+      expect((t.storage.data.get('wish_list') as WishlistRecord).items.map((l) => l.ky)).toEqual([
+        'b',
+      ]),
+    );
+    await t.drawn();
+    const disabled = [0, 1, 2].map((line) => t.buttons(line).WishList.disabled);
+    expect(disabled).toEqual([false, true, false]);
   });
 });

@@ -1,13 +1,15 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   Input,
-  OnDestroy,
   OnInit,
+  Signal,
   effect,
   signal,
   untracked,
 } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,7 +35,6 @@ import {
   removeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ItemLineComponent } from '../../components/item-line/item-line.component';
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
@@ -80,6 +81,7 @@ function lineTotal(cart: CartRecord): number {
   selector: 'page-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -95,7 +97,7 @@ function lineTotal(cart: CartRecord): number {
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class CartPage implements OnInit, OnDestroy {
+export class CartPage implements OnInit {
   static readonly pageName = 'CartPage';
 
   /** True as the Cart tab's root, false when pushed by another page. */
@@ -105,27 +107,27 @@ export class CartPage implements OnInit, OnDestroy {
   readonly totalCost = signal(0);
   readonly headernm = signal<string | undefined>(undefined);
   readonly backtemp = signal(false);
-  userdt: SessionUser = {};
-  readonly iconName = iconName;
-  readonly placeholder = DISH_PLACEHOLDER;
-  readonly emptyPicture = EMPTY_CART_PICTURE;
+  protected readonly iconName = iconName;
+  protected readonly placeholder = DISH_PLACEHOLDER;
+  protected readonly emptyPicture = EMPTY_CART_PICTURE;
 
-  private readonly subs = new Subscription();
+  private readonly userdt: Signal<SessionUser>;
   private toast?: HTMLIonToastElement;
   /** The Cart tab's page shows: the tabs are the root page and the Cart tab is selected. */
   private shownAsTab = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public cartService: CartService,
-    public userData: UserData,
-    public alertCtrl: AlertController,
-    public loadingCtrl: LoadingController,
-    public toastCtrl: ToastController,
-    public app: AppNav,
-    public pageModals: PageModals,
+    private readonly navCtrl: IonNav,
+    private readonly cartService: CartService,
+    private readonly userData: UserData,
+    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+    private readonly app: AppNav,
+    private readonly pageModals: PageModals,
   ) {
-    this.subs.add(this.cartService.CartItems.subscribe((cart) => this.showCart(cart)));
+    this.userdt = toSignal(this.userData.USER_DETAILS, { initialValue: {} });
+    this.cartService.CartItems.pipe(takeUntilDestroyed()).subscribe((cart) => this.showCart(cart));
     // Coming back to the Cart tab, or to the tabs from a page above them, fires no enter or
     // leave event on the tab's page, yet the customer has entered or left the cart all the same.
     effect(() => {
@@ -143,13 +145,8 @@ export class CartPage implements OnInit, OnDestroy {
     this.backtemp.set(this.navData === true);
   }
 
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-  }
-
   ionViewWillEnter(): void {
     this.backtemp.set(this.navData === true);
-    this.userdt = this.userData.USER_DETAILS.value;
     void this.disable();
   }
 
@@ -173,7 +170,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   /** Marks the lines whose item is on the wishlist (filled heart, "WishList" disabled). */
-  async disable(): Promise<void> {
+  private async disable(): Promise<void> {
     const wish: WishlistRecord | null = await this.cartService.getWishList();
     const cart = this.cartItems();
     if (!wish?.items?.length || !cart.items.length) return;
@@ -217,7 +214,7 @@ export class CartPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  async removetotl(index: number, loading?: HTMLIonLoadingElement): Promise<void> {
+  private async removetotl(index: number, loading?: HTMLIonLoadingElement): Promise<void> {
     await loading?.dismiss();
     await this.cartService.removeItem(index);
     await this.disable();
@@ -276,8 +273,7 @@ export class CartPage implements OnInit, OnDestroy {
     cart.price = this.totalCost();
     cart.fromCart = true;
 
-    this.userdt = this.userData.USER_DETAILS.value;
-    if (!isSignedIn(this.userdt)) {
+    if (!isSignedIn(this.userdt())) {
       const { LoginPage } = await import('../login/login.page');
       await this.pageModals.open(LoginPage, { catgry: cart });
       return;
@@ -286,23 +282,23 @@ export class CartPage implements OnInit, OnDestroy {
     await this.app.getRootNav().push(LocationPage, { navData: cart });
   }
 
-  isFoodCart(): boolean {
+  protected isFoodCart(): boolean {
     const cart = this.cartItems();
     return isFlag(cart.f_in) && Number(cart.s_in) === 0;
   }
 
-  isServiceCart(): boolean {
+  protected isServiceCart(): boolean {
     const cart = this.cartItems();
     return Number(cart.f_in) === 0 && isFlag(cart.s_in);
   }
 
-  async presentToast(message: string, position: ToastPosition): Promise<void> {
+  private async presentToast(message: string, position: ToastPosition): Promise<void> {
     const toast = await okayToast(this.toastCtrl, message, position, TOAST_MS);
     this.toast = toast;
     await toast.present();
   }
 
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MAX_MS);
   }
 

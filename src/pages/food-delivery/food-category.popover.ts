@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +10,7 @@ const MARKS = 'assets/img/foodItems/food';
 /** The food-category choice; closing it without a tap hands back nothing. */
 @Component({
   selector: 'food-category-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
   template: `
     <!-- The heading stands above the list: a list holds only its items. -->
@@ -38,15 +39,15 @@ const MARKS = 'assets/img/foodItems/food';
   `,
 })
 export class FoodCategoryPopover {
-  readonly entries: { code: FoodCategory; label: string; picture: string }[] = [
+  protected readonly entries: { code: FoodCategory; label: string; picture: string }[] = [
     { code: 'v', label: 'Vegetarian', picture: `${MARKS}/veg.webp` },
     { code: 'nv', label: 'Non-vegetarian', picture: `${MARKS}/nonVeg.webp` },
     { code: 'b', label: 'Veg & Non-Veg', picture: `${MARKS}/both.webp` },
   ];
 
-  constructor(public popoverCtrl: PopoverController) {}
+  constructor(private readonly popoverCtrl: PopoverController) {}
 
-  checkRsrt(code: FoodCategory): Promise<boolean> {
+  protected checkRsrt(code: FoodCategory): Promise<boolean> {
     return this.popoverCtrl.dismiss(code);
   }
 }

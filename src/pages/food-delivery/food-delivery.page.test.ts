@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import type { AppNav } from '../../frame/app-nav';
 import type { Place } from '../../models/place';
 import { FakeKvStore } from '../../platform/kv-store.fake';
@@ -64,16 +65,19 @@ function build({ locationId = '', storedPlaces = PLACES }: Setup = {}) {
   const rootNav = new FakeNav();
   const app = { getRootNav: () => rootNav } as unknown as AppNav;
   const foodt = { json: structuredClone(CATALOGUE) } as FoodData;
-  const page = new FoodDeliveryPage(
-    new FakeNav() as never,
-    foodt,
-    fs,
-    { LocationId: locationId } as UserData,
-    storage,
-    localStore,
-    toasts as never,
-    popovers as never,
-    app,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new FoodDeliveryPage(
+        new FakeNav() as never,
+        foodt,
+        fs,
+        { LocationId: locationId } as UserData,
+        storage,
+        localStore,
+        toasts as never,
+        popovers as never,
+        app,
+      ),
   );
   const settle = async () => {
     for (let i = 0; i < 4; i++) await storage.settle();

@@ -1,10 +1,12 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
-  OnDestroy,
   OnInit,
   ViewChild,
+  inject,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -80,6 +82,7 @@ export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place
   selector: 'page-foodDelivery',
   templateUrl: './food-delivery.page.html',
   styleUrl: './food-delivery.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MENU_HEADER,
     IonButton,
@@ -96,7 +99,7 @@ export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place
   providers: [PopoverController],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FoodDeliveryPage implements OnInit, OnDestroy {
+export class FoodDeliveryPage implements OnInit {
   static readonly pageName = 'FoodDeliveryPage';
   /** The home page hands its place over; the page follows `LocationId` instead. */
   @Input() navData?: unknown;
@@ -106,8 +109,6 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
   readonly fsPlaces = signal<Place[]>([]);
   /** The key of the place the city select shows. */
   readonly places = signal<Place['ky'] | undefined>(undefined);
-  /** The city key of the latest restaurant lookup. */
-  readonly placeid = signal<Place['ky'] | undefined>(undefined);
   readonly rstrtntDta = signal<Restaurant[]>([]);
   readonly rsrtItmCtgry = signal<FoodCategory | undefined>(undefined);
   readonly fdItmloading = signal(false);
@@ -115,29 +116,30 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
   /** Why the cities could not be loaded; shown with a retry in place of the list. */
   readonly loadFailure = signal<string | undefined>(undefined);
   /** Whether a page lies below this one: the back arrow then replaces the menu button. */
-  readonly canGoBack = signal(false);
-  foodItemsDta: MenuGroup[] = [];
+  protected readonly canGoBack = signal(false);
 
-  readonly selectOptions = { header: 'Select your city' };
-  readonly skeletons = [1, 2, 3, 4];
-  readonly placeholder = RESTAURANT_PLACEHOLDER;
-  readonly noRestaurants = NO_RESTAURANTS_PICTURE;
-  readonly assetPath = assetPath;
-  readonly icons = FOOD_ICONS;
+  protected readonly selectOptions = { header: 'Select your city' };
+  protected readonly skeletons = [1, 2, 3, 4];
+  protected readonly placeholder = RESTAURANT_PLACEHOLDER;
+  protected readonly noRestaurants = NO_RESTAURANTS_PICTURE;
+  protected readonly assetPath = assetPath;
+  protected readonly icons = FOOD_ICONS;
 
-  private focusTimer?: ReturnType<typeof setTimeout>;
-  private prefetchTimer?: ReturnType<typeof setTimeout>;
+  /** The city key of the latest restaurant lookup. */
+  private readonly placeid = signal<Place['ky'] | undefined>(undefined);
+  private foodItemsDta: MenuGroup[] = [];
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    public navCtrl: IonNav,
-    public foodt: FoodData,
-    public fsPlcObj: FsProvider,
-    public userData: UserData,
-    public storage: KvStore,
-    public localStore: LocalStore,
-    public toastCtrl: ToastController,
-    public popoverCtrl: PopoverController,
-    public appNav: AppNav,
+    private readonly navCtrl: IonNav,
+    private readonly foodt: FoodData,
+    private readonly fsPlcObj: FsProvider,
+    private readonly userData: UserData,
+    private readonly storage: KvStore,
+    private readonly localStore: LocalStore,
+    private readonly toastCtrl: ToastController,
+    private readonly popoverCtrl: PopoverController,
+    private readonly appNav: AppNav,
   ) {}
 
   ngOnInit(): void {
@@ -146,14 +148,13 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     void this.storage.set(FOOD_DATA_KEY, this.foodt.json);
     const last = this.foodt.json[this.foodt.json.length - 1];
     this.storeSearchList(last?.restaurants ?? []);
-    this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+    const focus = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
     // Loading and compiling it on the tap would hold the tap up on a slow phone.
-    this.prefetchTimer = setTimeout(() => void menuPage().catch(() => undefined), MENU_PREFETCH_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
-    clearTimeout(this.prefetchTimer);
+    const prefetch = setTimeout(() => void menuPage().catch(() => undefined), MENU_PREFETCH_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(focus);
+      clearTimeout(prefetch);
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -274,7 +275,7 @@ export class FoodDeliveryPage implements OnInit, OnDestroy {
     await this.appNav.getRootNav().push(FoodItemsPage, { navData: menu });
   }
 
-  showToastMsg(text: string): Promise<void> {
+  private showToastMsg(text: string): Promise<void> {
     return showToast(this.toastCtrl, text, 'bottom', TOAST_MS);
   }
 

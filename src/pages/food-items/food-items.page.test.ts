@@ -1,4 +1,11 @@
-import type { AppNav } from '../../frame/app-nav';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppNav } from '../../frame/app-nav';
+import { LocalStore } from '../../platform/local-store';
+import { CartService } from '../../services/cart-service';
 import type { CartRecord } from '../../models/cart';
 import { FakeLocalStore } from '../../platform/local-store.fake';
 import type { Dish, MenuGroup } from '../../services/food-data';
@@ -45,14 +52,17 @@ async function build(cart?: CartRecord) {
   const alerts = new FakeOverlayController();
   const rootNav = new FakeNav();
   const app = { getRootNav: () => rootNav } as unknown as AppNav;
-  const page = new FoodItemsPage(
-    new FakeNav() as never,
-    fixture.cartService,
-    localStore,
-    sheets as never,
-    alerts as never,
-    app,
-    fixture.toasts as never,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new FoodItemsPage(
+        new FakeNav() as never,
+        fixture.cartService,
+        localStore,
+        sheets as never,
+        alerts as never,
+        app,
+        fixture.toasts as never,
+      ),
   );
   page.navData = handOver();
   page.ngOnInit();
@@ -362,16 +372,83 @@ describe('FoodItemsPage', () => {
 
   it('shows placeholders when opened without a menu', async () => {
     const fixture = cartFixture({}, 1);
-    const page = new FoodItemsPage(
-      new FakeNav() as never,
-      fixture.cartService,
-      new FakeLocalStore(),
-      new FakeOverlayController() as never,
-      new FakeOverlayController() as never,
-      {} as AppNav,
-      fixture.toasts as never,
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new FoodItemsPage(
+          new FakeNav() as never,
+          fixture.cartService,
+          new FakeLocalStore(),
+          new FakeOverlayController() as never,
+          new FakeOverlayController() as never,
+          {} as AppNav,
+          fixture.toasts as never,
+        ),
     );
     page.ngOnInit();
     expect([page.fdItmloading(), page.fdIm()]).toEqual([true, []]);
+  });
+});
+
+describe('FoodItemsPage drawn', () => {
+  /** The page with its own template over the menu, slid in, with no cart yet. */
+  async function render() {
+    const fixture = cartFixture({}, 3);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: new FakeNav() },
+        { provide: CartService, useValue: fixture.cartService },
+        { provide: LocalStore, useValue: new FakeLocalStore() },
+        { provide: ActionSheetController, useValue: new FakeOverlayController() },
+        { provide: AlertController, useValue: new FakeOverlayController() },
+        { provide: AppNav, useValue: { getRootNav: () => new FakeNav() } },
+        { provide: ToastController, useValue: fixture.toasts },
+      ],
+    });
+    const view = TestBed.createComponent(FoodItemsPage);
+    view.componentRef.setInput('navData', handOver());
+    await view.whenStable();
+    view.componentInstance.ionViewDidEnter();
+    const el = view.nativeElement as HTMLElement;
+    const stored = () => fixture.storage.data.get('cart_itms') as CartRecord | undefined;
+    /** The cart's lines as dish and menu group. */
+    const lines = () => stored()?.items.map((l) => `${l.nm}/${l.sub_cat_nm}`);
+    const addOf = async (selector: string, count: number) => {
+      await vi.waitFor(async () => {
+        await view.whenStable();
+        expect(el.querySelectorAll(selector)).toHaveLength(count);
+      });
+      return [...el.querySelectorAll<HTMLElement>(selector)].map((c) => ({
+        name: c.querySelector('.dish-name, h3')?.textContent,
+        add: () => c.querySelector<HTMLElement>('.add-button')!.click(),
+      }));
+    };
+    return { ...fixture, view, lines, addOf };
+  }
+
+  it("each card's ADD adds its own dish of its own group", async () => {
+    const t = await render();
+    const cards = await t.addOf('.dish-card', 4);
+    expect(cards.map((c) => c.name)).toEqual([
+      'Chicken Dum Biryani',
+      'Egg Biryani',
+      'Egg Biryani Family Pack',
+      'Butter Naan',
+    ]);
+    cards[1].add();
+    await vi.waitFor(() => expect(t.lines()).toEqual(['Egg Biryani/Biryani']));
+    cards[3].add();
+    await vi.waitFor(() =>
+      expect(t.lines()).toEqual(['Egg Biryani/Biryani', 'Butter Naan/Breads']),
+    );
+  });
+
+  it("in the list view each row's ADD adds its own dish", async () => {
+    const t = await render();
+    t.view.componentInstance.chngeFdItmVw('l');
+    // The viewport draws the rows in sight only, which here are the first two dishes.
+    const rows = await t.addOf('.dish-row', 2);
+    expect(rows.map((r) => r.name)).toEqual(['Chicken Dum Biryani', 'Egg Biryani']);
+    rows[1].add();
+    await vi.waitFor(() => expect(t.lines()).toEqual(['Egg Biryani/Biryani']));
   });
 });

@@ -5,14 +5,17 @@ import {
 } from '@angular/cdk/scrolling';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
-  OnDestroy,
   OnInit,
   ViewChild,
   computed,
+  inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,7 +30,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, chevronBack, close, listOutline, search } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { MENU_HEADER } from '../../components/menu-header';
 import { showFailureToast } from '../../components/overlays';
 import { searchText } from '../../components/search-text';
@@ -76,6 +78,7 @@ const LIST_STEP = 3;
   selector: 'page-foodItems',
   templateUrl: './food-items.page.html',
   styleUrl: './food-items.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MENU_HEADER,
     IonButton,
@@ -94,7 +97,7 @@ const LIST_STEP = 3;
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FoodItemsPage implements OnInit, OnDestroy {
+export class FoodItemsPage implements OnInit {
   static readonly pageName = 'FoodItemsPage';
   /** The restaurant's menu groups, carrying the restaurant's `ky`, `nm` and the city's `plcky`. */
   @Input() navData?: MenuHandOver;
@@ -105,28 +108,30 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   @ViewChild(CdkVirtualScrollViewport) private scroller?: CdkVirtualScrollViewport;
 
   readonly fdIm = signal<MenuGroup[]>([]);
-  readonly gridView = signal(true);
-  readonly listView = signal(false);
+  protected readonly gridView = signal(true);
+  protected readonly listView = signal(false);
   readonly searchBar = signal(false);
   readonly searchIcn = signal(true);
   /** The search toolbar is made when first opened, and kept. */
-  readonly searchMade = signal(false);
+  protected readonly searchMade = signal(false);
   readonly itemscnt = signal<number | undefined>(undefined);
   readonly totalCost = signal(0);
   readonly style = signal<string | undefined>(undefined);
   readonly fdItmloading = signal(false);
   /** The group the quick menu jumped to last; sections drawn anew start plain. */
   readonly highlighted = signal<string | undefined>(undefined);
+  /** The view's groups or rows stand in the page. */
+  readonly drawn = signal(false);
 
-  readonly placeholder = DISH_PLACEHOLDER;
-  readonly icons = FOOD_ICONS;
-  readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
-  readonly groupPx = GRID_GROUP_PX;
-  readonly rowPx = LIST_ROW_PX;
+  protected readonly placeholder = DISH_PLACEHOLDER;
+  protected readonly icons = FOOD_ICONS;
+  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+  protected readonly groupPx = GRID_GROUP_PX;
+  protected readonly rowPx = LIST_ROW_PX;
   /** The list view's rows: each group's heading, then its dishes. */
-  readonly rows = computed(() => listRows(this.fdIm()));
+  private readonly rows = computed(() => listRows(this.fdIm()));
   /** A row keeps its view from one search result to the next. */
-  readonly byRow = (_: number, row: MenuRow) =>
+  protected readonly byRow = (_: number, row: MenuRow) =>
     `${row.group.ky}/${row.dish?.ky ?? ''}/${row.dish?.nm ?? ''}`;
   /** What the views are given: the menu, a few entries a frame after it changes. */
   private readonly reveal = new FrameReveal();
@@ -138,22 +143,22 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   /** False when local storage refused the menu: the search then runs on the menu in memory. */
   private stored = false;
   private menu: MenuGroup[] = [];
-  private readonly subs = new Subscription();
   /** A replacement waiting for the backend: resolves whether the cart was replaced. */
   private replacing?: Promise<boolean>;
-  /** The view's groups or rows stand in the page. */
-  readonly drawn = signal(false);
   private entered = false;
 
   constructor(
-    public navCtrl: IonNav,
-    public cartService: CartService,
-    public localStore: LocalStore,
-    public actionSheetCtrl: ActionSheetController,
-    public alertCtrl: AlertController,
-    public appNav: AppNav,
-    public toastCtrl: ToastController,
-  ) {}
+    private readonly navCtrl: IonNav,
+    private readonly cartService: CartService,
+    private readonly localStore: LocalStore,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly appNav: AppNav,
+    private readonly toastCtrl: ToastController,
+  ) {
+    this.cartService.CartItems.pipe(takeUntilDestroyed()).subscribe((c) => this.followCart(c));
+    inject(DestroyRef).onDestroy(() => this.reveal.stop());
+  }
 
   ngOnInit(): void {
     const handOver = this.navData;
@@ -168,12 +173,6 @@ export class FoodItemsPage implements OnInit, OnDestroy {
     } catch (err) {
       console.log('searchItems not stored', err);
     }
-    this.subs.add(this.cartService.CartItems.subscribe((c) => this.followCart(c)));
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    this.reveal.stop();
   }
 
   ionViewWillEnter(): void {
@@ -260,7 +259,7 @@ export class FoodItemsPage implements OnInit, OnDestroy {
   }
 
   /** Scrolls to a group's section and highlights that section alone. */
-  scrollTo(ky: string): void {
+  private scrollTo(ky: string): void {
     const grid = this.gridView();
     const top = groupOffset(this.fdIm(), ky, grid ? 'grid' : 'list');
     if (top === undefined) return;
@@ -306,7 +305,11 @@ export class FoodItemsPage implements OnInit, OnDestroy {
    * other way than with "Yes" keeps the cart: "No" holds the cancel role, which a tap outside or
    * the back key also takes.
    */
-  async presentConfirm(stored: CartRecord, context: CartContext, line: CartLine): Promise<void> {
+  private async presentConfirm(
+    stored: CartRecord,
+    context: CartContext,
+    line: CartLine,
+  ): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: REPLACE_TITLE,
       message: replaceMessage(stored, this.owner.nm),

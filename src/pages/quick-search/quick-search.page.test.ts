@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import type { ServiceItem } from '../../models/catalogue';
 import { FakeLocalStore } from '../../platform/local-store.fake';
 import { FakeNav } from '../../testing/overlay-fakes';
@@ -53,12 +54,15 @@ describe('quick search filter', () => {
 describe('QuickSearchPage', () => {
   function open(list: ServiceItem[] = ITEMS, local = new FakeLocalStore()) {
     const rootNav = new FakeNav();
-    const page = new QuickSearchPage(
-      rootNav as never,
-      fakeUserData('101'),
-      local,
-      { getRootNav: () => rootNav } as never,
-      {} as never,
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new QuickSearchPage(
+          rootNav as never,
+          fakeUserData('101'),
+          local,
+          { getRootNav: () => rootNav } as never,
+          {} as never,
+        ),
     );
     page.navData = list;
     page.ngOnInit();

@@ -1,5 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +14,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -37,6 +37,7 @@ export const ROW_HEIGHT = 76;
   selector: 'page-quick-search',
   templateUrl: './quick-search.page.html',
   styleUrl: './quick-search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
     IonHeader,
@@ -51,30 +52,32 @@ export const ROW_HEIGHT = 76;
     IonLabel,
   ],
 })
-export class QuickSearchPage implements OnInit, OnDestroy {
+export class QuickSearchPage implements OnInit {
   static readonly pageName = 'QuickSearchPage';
   /** The place's whole item list. */
   @Input() navData?: ServiceItem[];
 
   readonly searchItems = signal<SearchRow[]>([]);
   searchVal = '';
-  myInput?: string | null;
-  readonly userdt = signal<SessionUser>({ usr_id: '' });
-  readonly iconName = iconName;
-  readonly rowHeight = ROW_HEIGHT;
+  /** The search bar's text, as the last input left it. */
+  protected readonly myInput = signal<string | null | undefined>(undefined);
+  protected readonly iconName = iconName;
+  protected readonly rowHeight = ROW_HEIGHT;
 
+  private readonly userdt: Signal<SessionUser>;
   private index = SearchIndex.fromList([]);
   /** False when local storage refused the list: the search then runs on the list in memory. */
   private stored = false;
-  private userSub?: Subscription;
 
   constructor(
-    public navCtrl: IonNav,
-    public userData: UserData,
-    public localStore: LocalStore,
-    public appNav: AppNav,
-    public pageModals: PageModals,
-  ) {}
+    private readonly navCtrl: IonNav,
+    private readonly userData: UserData,
+    private readonly localStore: LocalStore,
+    private readonly appNav: AppNav,
+    private readonly pageModals: PageModals,
+  ) {
+    this.userdt = toSignal(this.userData.USER_DETAILS, { initialValue: { usr_id: '' } });
+  }
 
   ngOnInit(): void {
     const list = Array.isArray(this.navData) ? this.navData : [];
@@ -89,23 +92,15 @@ export class QuickSearchPage implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.userSub?.unsubscribe();
-  }
-
-  ionViewWillEnter(): void {
-    this.userSub ??= this.userData.USER_DETAILS.subscribe((user) => this.userdt.set(user));
-  }
-
   /** Each input filters the stored list afresh. */
   onInput(event: Event): void {
     const value = (event.target as { value?: string | null } | null)?.value ?? undefined;
     this.searchVal = value ?? '';
-    this.myInput = value;
+    this.myInput.set(value);
     this.searchItems.set(this.currentIndex().filter(value));
   }
 
-  goBack(): Promise<boolean> {
+  protected goBack(): Promise<boolean> {
     return this.navCtrl.pop();
   }
 

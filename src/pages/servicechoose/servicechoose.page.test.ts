@@ -1,3 +1,8 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { PageModals } from '../../frame/page-modals';
 import { FakeNetworkState } from '../../platform/network.fake';
 import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../../frame/app-nav';
@@ -15,7 +20,7 @@ import { CART_KEPT } from '../../services/cart-replacement';
 import { CartService } from '../../services/cart-service';
 import { FsProvider } from '../../services/fs-provider';
 import { SessionEpoch } from '../../services/session-epoch';
-import type { UserData } from '../../services/user-data';
+import { UserData } from '../../services/user-data';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import {
   BUDGET_OPTIONS,
@@ -70,7 +75,7 @@ function acRepair(over: Partial<BookingContext> = {}): BookingContext {
 
 function build(
   item: BookingContext,
-  opts: { signedIn?: boolean; cart?: Partial<CartRecord> } = {},
+  opts: { signedIn?: boolean; cart?: Partial<CartRecord>; drawn?: boolean } = {},
 ) {
   const http = new FakeApiHttp();
   const fs = fsOn(http as unknown as ApiHttp);
@@ -95,22 +100,46 @@ function build(
   const rootNav = new FakeNav();
   const app = new AppNav();
   app.attachRoot(rootNav as never);
-  const page = new ServicechoosePage(
-    nav as never,
-    fs,
-    userData as unknown as UserData,
-    cartService,
-    tabStrip,
-    alerts as never,
-    modals as never,
-    app,
-    toasts as never,
-  );
-  page.navData = item;
-  page.ngOnInit();
+  const providers = [
+    { provide: IonNav, useValue: nav },
+    { provide: FsProvider, useValue: fs },
+    { provide: UserData, useValue: userData },
+    { provide: CartService, useValue: cartService },
+    { provide: TabStripController, useValue: tabStrip },
+    { provide: AlertController, useValue: alerts },
+    { provide: PageModals, useValue: modals },
+    { provide: AppNav, useValue: app },
+    { provide: ToastController, useValue: toasts },
+  ];
+  let page: ServicechoosePage;
+  let view: ComponentFixture<ServicechoosePage> | undefined;
+  if (opts.drawn) {
+    TestBed.configureTestingModule({ providers });
+    view = TestBed.createComponent(ServicechoosePage);
+    view.componentRef.setInput('navData', item);
+    page = view.componentInstance;
+  } else {
+    page = TestBed.runInInjectionContext(
+      () =>
+        new ServicechoosePage(
+          nav as never,
+          fs,
+          userData as unknown as UserData,
+          cartService,
+          tabStrip,
+          alerts as never,
+          modals as never,
+          app,
+          toasts as never,
+        ),
+    );
+    page.navData = item;
+    page.ngOnInit();
+  }
   const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
   return {
     page,
+    view,
     item,
     http,
     fs,
@@ -248,7 +277,7 @@ describe('ServicechoosePage, booking mode', () => {
     chooseRadio(page, item, 0, 0);
     chooseRadio(page, item, 0, 1); // replaces the first type's pick
 
-    expect(page.selected).toEqual({ 0: 1, 2: 0 });
+    expect(page.selected()).toEqual({ 0: 1, 2: 0 });
     expect(item.items).toEqual([
       expect.objectContaining({ ky: 'T2', srvce_prdct_cnt: 1 }),
       expect.objectContaining({ ky: 'S12', sub_cat_ky: 'T1', price: 99.9 }),
@@ -516,6 +545,47 @@ describe('ServicechoosePage and the category strip', () => {
     [2, 'none'],
   ])('cart_in %s opens the page in %s mode', (cartIn, mode) => {
     const { page } = build(acRepair({ cart_in: cartIn }));
-    expect(page.mode).toBe(mode);
+    expect(page.mode()).toBe(mode);
+  });
+});
+
+describe('ServicechoosePage drawn', () => {
+  /** The page with its own template for `item`, over the services of `build`. */
+  async function render(item: BookingContext) {
+    const t = build(item, { drawn: true });
+    const view = t.view!;
+    await view.whenStable();
+    const el = view.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await t.storage.settle();
+      await view.whenStable();
+    };
+    return { ...t, el, drawn };
+  }
+
+  it('in cart mode each "ADD" adds its own row: a sub-service, then a plain type', async () => {
+    const t = await render(acRepair({ cart_in: 1 }));
+    const subRows = t.el.querySelectorAll('.sub-row');
+    expect([...subRows].map((r) => r.querySelector('h3')?.textContent)).toEqual([
+      'Gas refill',
+      'Service',
+      'Gas refill',
+    ]);
+    subRows[1].querySelector<HTMLElement>('ion-button')!.click();
+    await vi.waitFor(() => expect(t.storedCart()?.items.map((l) => l.ky)).toEqual(['S12']));
+
+    const typeRows = t.el.querySelectorAll('.type-row');
+    typeRows[1].querySelector<HTMLElement>('ion-button')!.click();
+    await vi.waitFor(() => expect(t.storedCart()?.items.map((l) => l.ky)).toEqual(['S12', 'P2']));
+    await t.drawn();
+    expect(t.el.querySelector('.cart-total')?.textContent).toBe('2 Items | ₹ 349.9');
+  });
+
+  it("in booking mode a row's check box ticks its own entry", async () => {
+    const item = acRepair();
+    const t = await render(item);
+    const boxes = t.el.querySelectorAll<HTMLElement>('.sub-row ion-checkbox');
+    boxes[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect((item.items as SelectedItem[]).map((e) => e.ky)).toEqual(['S12']);
   });
 });

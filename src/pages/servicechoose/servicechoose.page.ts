@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  Signal,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +29,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { cart, cartOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ExpandableComponent } from '../../components/expandable/expandable.component';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
@@ -86,6 +94,7 @@ export function pickOf(radioBtn: unknown): 'check' | 'radio' | 'none' {
   selector: 'page-servicechoose',
   templateUrl: './servicechoose.page.html',
   styleUrl: './servicechoose.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     IonHeader,
@@ -106,56 +115,53 @@ export function pickOf(radioBtn: unknown): 'check' | 'radio' | 'none' {
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ServicechoosePage implements OnInit, OnDestroy {
+export class ServicechoosePage implements OnInit {
   static readonly pageName = 'ServicechoosePage';
 
   /** The tapped catalogue item, as the pending booking. */
   @Input() navData?: BookingContext;
 
-  srvcsdata: BookingContext = {};
-  cartin?: number;
-  mode: ChoiceMode = 'booking';
-  /** Radio picks by the type's position in `typs`. */
-  objects: Record<number, SelectedItem> = {};
+  /** The pending booking: set once as the page opens, then written into by the choices. */
+  protected srvcsdata: BookingContext = {};
+  readonly mode = signal<ChoiceMode>('booking');
   /** Each radio group's value (the chosen sub-service's position), by type position. */
-  selected: Record<number, number> = {};
-  /** Nobody until the session stream says otherwise. */
-  userdt: SessionUser = {};
+  readonly selected = signal<Record<number, number>>({});
   readonly totalCost = signal<number>(0);
   readonly itemscnt = signal<number>(0);
-  price = '';
-  guests = '';
-  readonly itemExpandHeight = ITEM_EXPAND_HEIGHT;
+  protected readonly itemExpandHeight = ITEM_EXPAND_HEIGHT;
 
+  private cartin?: number;
+  /** Radio picks by the type's position in `typs`. */
+  private readonly objects: Record<number, SelectedItem> = {};
+  private price = '';
+  private guests = '';
+  /** Nobody until the session stream says otherwise. */
+  private readonly userdt: Signal<SessionUser>;
   /** Ticked check boxes, by the record each stands for, in the order they were ticked. */
   private readonly ticked = new Map<Choice, SelectedItem>();
-  private readonly subscriptions = new Subscription();
 
   constructor(
-    public navCtrl: IonNav,
-    public fsPlcObj: FsProvider,
-    public userData: UserData,
-    public cartService: CartService,
-    public tabStrip: TabStripController,
-    public alertCtrl: AlertController,
-    public pageModals: PageModals,
-    public appNav: AppNav,
-    public toastCtrl: ToastController,
-  ) {}
+    private readonly navCtrl: IonNav,
+    private readonly fsPlcObj: FsProvider,
+    private readonly userData: UserData,
+    private readonly cartService: CartService,
+    private readonly tabStrip: TabStripController,
+    private readonly alertCtrl: AlertController,
+    private readonly pageModals: PageModals,
+    private readonly appNav: AppNav,
+    private readonly toastCtrl: ToastController,
+  ) {
+    this.userdt = toSignal(this.userData.USER_DETAILS, { initialValue: {} });
+    this.cartService.CartItems.pipe(takeUntilDestroyed()).subscribe((c) => this.showCart(c));
+  }
 
   ngOnInit(): void {
     this.srvcsdata = this.navData ?? {};
     this.cartin = this.srvcsdata.cart_in;
-    this.mode = modeOf(this.cartin);
+    this.mode.set(modeOf(this.cartin));
     // The category tabs hide their arrows while a choice page is open above them.
     this.fsPlcObj.showarrow.next(false);
-    this.subscriptions.add(this.cartService.CartItems.subscribe((c) => this.showCart(c)));
-    this.subscriptions.add(this.userData.USER_DETAILS.subscribe((u) => (this.userdt = u)));
     this.coverTabStrip();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -167,16 +173,16 @@ export class ServicechoosePage implements OnInit, OnDestroy {
     this.tabStrip.showToolbar(true);
   }
 
-  get types(): ServiceType[] {
+  protected get types(): ServiceType[] {
     return Array.isArray(this.srvcsdata.typs) ? this.srvcsdata.typs : [];
   }
 
-  get pick(): 'check' | 'radio' | 'none' {
+  protected get pick(): 'check' | 'radio' | 'none' {
     return pickOf(this.srvcsdata.radio_btn);
   }
 
   /** "₹ 250 " and, for an item sold by the unit, the unit after it. */
-  subPriceText(sub: SubService): string {
+  protected subPriceText(sub: SubService): string {
     const unit = this.srvcsdata.unt_in ? (this.srvcsdata.unt_tx ?? '') : '';
     return `₹ ${sub.price ?? ''} ${unit}`;
   }
@@ -186,11 +192,11 @@ export class ServicechoosePage implements OnInit, OnDestroy {
    * the record counts then).
    */
   onChange(record: Choice, typeKy: string, typeNm: string, event?: unknown): void {
-    if (this.mode === 'cart') {
+    if (this.mode() === 'cart') {
       if (Number(this.srvcsdata.cart_in) === 1) this.addSubService(record as SubService);
       return;
     }
-    if (this.mode !== 'booking') return;
+    if (this.mode() !== 'booking') return;
     writeCharge(record);
     if (isTicked(event))
       this.ticked.set(record, checkBoxEntry(this.srvcsdata, typeKy, typeNm, record));
@@ -200,11 +206,11 @@ export class ServicechoosePage implements OnInit, OnDestroy {
 
   /** A radio button was chosen: it becomes its type's one pick. */
   radiochange(sub: SubService, typeKy: string, typeNm: string, position: number): void {
-    if (this.mode !== 'booking') return;
+    if (this.mode() !== 'booking') return;
     writeCharge(sub);
     this.objects[position] = radioEntry(this.srvcsdata, typeKy, typeNm, sub);
     const subs = this.types[position]?.avlbl_srvcs ?? [];
-    this.selected[position] = subs.indexOf(sub);
+    this.selected.update((chosen) => ({ ...chosen, [position]: subs.indexOf(sub) }));
     this.syncItems();
   }
 
@@ -233,7 +239,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
   }
 
   /** The budget picker's choice replaces the numeric sum as the booking's price. */
-  async ionselectitem(choice: string): Promise<void> {
+  private async ionselectitem(choice: string): Promise<void> {
     if (!choice) return;
     this.price = choice;
     this.srvcsdata.price = choice;
@@ -242,7 +248,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
     );
   }
 
-  async ionselectguest(choice: string): Promise<void> {
+  private async ionselectguest(choice: string): Promise<void> {
     if (!choice) return;
     this.guests = choice;
     this.srvcsdata.guests = choice;
@@ -257,7 +263,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
       type.expanded = !type.expanded;
       return;
     }
-    if (this.mode !== 'cart') return;
+    if (this.mode() !== 'cart') return;
     type.expanded = false;
     writeCharge(type);
     const { line, ctx } = typeCartAdd(this.srvcsdata, type);
@@ -265,7 +271,11 @@ export class ServicechoosePage implements OnInit, OnDestroy {
   }
 
   /** Asks before a cart of food, or of another place, is replaced by this line. */
-  async presentConfirm(stored: CartRecord, line: CartLine, ctx: CartContext): Promise<void> {
+  private async presentConfirm(
+    stored: CartRecord,
+    line: CartLine,
+    ctx: CartContext,
+  ): Promise<void> {
     let message: string;
     if (Number(stored.f_in) === 1) message = FOOD_CART_MESSAGE;
     else if (Number(stored.s_in) === 1) message = OTHER_PLACE_MESSAGE;
@@ -328,7 +338,7 @@ export class ServicechoosePage implements OnInit, OnDestroy {
 
   private async routeBooking(): Promise<void> {
     const item = this.srvcsdata;
-    if (!isSignedIn(this.userdt)) {
+    if (!isSignedIn(this.userdt())) {
       const { LoginPage } = await import('../login/login.page');
       await this.pageModals.open(LoginPage, { catgry: item });
       return;

@@ -13,7 +13,7 @@ export interface LoadingOverlay {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOnDemand {
-  constructor(private injector: Injector) {}
+  constructor(private readonly injector: Injector) {}
 
   async create(options: LoadingOptions): Promise<LoadingOverlay> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');

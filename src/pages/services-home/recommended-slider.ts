@@ -17,7 +17,7 @@ type SwiperHost = HTMLElement & {
 export class RecommendedSlider implements AfterViewInit {
   @Input() sliderOptions: SwiperOptions = {};
 
-  constructor(private host: ElementRef<SwiperHost>) {}
+  constructor(private readonly host: ElementRef<SwiperHost>) {}
 
   ngAfterViewInit(): void {
     void import('./slider-loader').then(({ startSlider }) =>

@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import type { ServiceCategory } from '../../models/catalogue';
+import { KvStore } from '../../platform/kv-store';
+import { FsProvider } from '../../services/fs-provider';
+import { ToastsOnDemand } from '../../services/toasts-on-demand';
+import { UserData } from '../../services/user-data';
 import { FakeKvStore } from '../../platform/kv-store.fake';
 import { FakeNav, FakeOverlayController } from '../../testing/overlay-fakes';
 import {
@@ -17,6 +22,7 @@ import {
   servicesFailed,
   tabsFor,
 } from './services-home.page';
+import { HomeCatalogue } from './home-catalogue';
 
 const CONNECTION = 'Please check your internet connection and try again.';
 const TIMED_OUT = 'The server did not answer in time. Please try again.';
@@ -35,16 +41,28 @@ function build(seed: Record<string, unknown> = {}, locationId = '', host?: HTMLE
   const toasts = new FakeOverlayController();
   const loading = new FakeOverlayController();
   const nav = new FakeNav();
-  const page = new ServicesHomePage(
-    nav as never,
-    fs.asFsProvider(),
-    userData,
-    storage,
-    toasts as never,
-    loading as never,
-    { getRootNav: () => new FakeNav() } as never,
-    {} as never,
-    host ? { nativeElement: host } : undefined,
+  const fsProvider = fs.asFsProvider();
+  TestBed.configureTestingModule({
+    providers: [
+      HomeCatalogue,
+      { provide: FsProvider, useValue: fsProvider },
+      { provide: UserData, useValue: userData },
+      { provide: KvStore, useValue: storage },
+      { provide: ToastsOnDemand, useValue: toasts },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new ServicesHomePage(
+        nav as never,
+        fsProvider,
+        userData,
+        storage,
+        loading as never,
+        { getRootNav: () => new FakeNav() } as never,
+        {} as never,
+        host ? { nativeElement: host } : undefined,
+      ),
   );
   return { page, fs, http: fs.http, storage, userData, toasts, loading, nav };
 }
@@ -69,17 +87,21 @@ describe('ServicesHomePage loading', () => {
     async (locationId, chosen) => {
       const { page, fs, http, storage, userData } = await firstRun(locationId);
       expect(await storage.get('places')).toEqual(PLACES);
-      expect(page.places()).toBe(chosen);
+      expect(page.catalogue.places()).toBe(chosen);
       expect(userData.LocationId).toBe(chosen);
       expect(fs.place).toMatchObject({ lctn_id: chosen, plcid: `K${chosen}` });
-      expect(page.srvloading()).toBe(true);
+      expect(page.catalogue.srvloading()).toBe(true);
 
       http.last(`/${chosen}/AllServices`).reply(categoryAnswer(chosen));
       await settle(storage);
       const categories = categoriesOf(chosen);
-      expect(page.srvcsHmLst()).toEqual(categories);
-      expect(page.topAvatars().map((i) => i.ky)).toEqual([`${chosen}-I1`]);
-      expect([page.loading(), page.srvloading(), page.noSerFnd()]).toEqual([false, false, false]);
+      expect(page.catalogue.srvcsHmLst()).toEqual(categories);
+      expect(page.catalogue.topAvatars().map((i) => i.ky)).toEqual([`${chosen}-I1`]);
+      expect([
+        page.catalogue.loading(),
+        page.catalogue.srvloading(),
+        page.catalogue.noSerFnd(),
+      ]).toEqual([false, false, false]);
       expect(await storage.get(`${chosen}_serviclst`)).toEqual(categories);
       expect(await storage.get(`${chosen}_recommendedLst`)).toHaveLength(1);
       const items = [`${chosen}-I1`, `${chosen}-I2`, `${chosen}-I3`];
@@ -100,8 +122,8 @@ describe('ServicesHomePage loading', () => {
     const { page, fs, http, storage } = build(stored, '102');
     await settle(storage);
     expect(http.requests.map((r) => r.url)).toEqual([]);
-    expect(page.srvcsHmLst()?.map((c) => c.ky)).toEqual(['102-C1', '102-C2', '102-C3']);
-    expect(page.loading()).toBe(false);
+    expect(page.catalogue.srvcsHmLst()?.map((c) => c.ky)).toEqual(['102-C1', '102-C2', '102-C3']);
+    expect(page.catalogue.loading()).toBe(false);
     expect(fs.serItemList.value.map((i) => i.ky)).toEqual(['stored-item']);
   });
 
@@ -127,9 +149,9 @@ describe('ServicesHomePage loading', () => {
       await settle(storage);
       answer(http.last('/places/Places'));
       await settle(storage);
-      expect(page.loadFailure()).toBe(failure);
-      expect(page.noSerFnd()).toBe(failure === undefined);
-      expect([page.loading(), page.srvloading()]).toEqual([false, false]);
+      expect(page.catalogue.loadFailure()).toBe(failure);
+      expect(page.catalogue.noSerFnd()).toBe(failure === undefined);
+      expect([page.catalogue.loading(), page.catalogue.srvloading()]).toEqual([false, false]);
       expect(toasts.texts()).toEqual(texts);
     },
   );
@@ -139,15 +161,15 @@ describe('ServicesHomePage loading', () => {
     await settle(storage);
     http.last('/places/Places').fail(500);
     await settle(storage);
-    page.reload();
+    page.catalogue.reload();
     await settle(storage);
-    expect(page.loadFailure()).toBeUndefined();
+    expect(page.catalogue.loadFailure()).toBeUndefined();
     http.last('/places/Places').reply({ status: 200, data: PLACES });
     await settle(storage);
     http.last('/101/AllServices').reply(categoryAnswer('101'));
     await settle(storage);
-    expect(page.srvcsHmLst()?.[0].ky).toBe('101-C1');
-    expect(page.itemsReady()).toBe(true);
+    expect(page.catalogue.srvcsHmLst()?.[0].ky).toBe('101-C1');
+    expect(page.catalogue.itemsReady()).toBe(true);
   });
 
   it.each<[string, Answer, 'empty' | 'failed', string[]]>([
@@ -168,11 +190,15 @@ describe('ServicesHomePage loading', () => {
       const { page, http, storage, toasts } = await firstRun();
       answer(http.last('/101/AllServices'));
       await settle(storage);
-      expect(page.noSerFnd()).toBe(state === 'empty');
-      expect(page.loadFailure()?.startsWith(servicesFailed('Banjara Hills'))).toBe(
+      expect(page.catalogue.noSerFnd()).toBe(state === 'empty');
+      expect(page.catalogue.loadFailure()?.startsWith(servicesFailed('Banjara Hills'))).toBe(
         state === 'failed' ? true : undefined,
       );
-      expect([page.loading(), page.srvloading(), page.itemsReady()]).toEqual([false, false, false]);
+      expect([
+        page.catalogue.loading(),
+        page.catalogue.srvloading(),
+        page.catalogue.itemsReady(),
+      ]).toEqual([false, false, false]);
       expect(await storage.get('101_serviclst')).toBeNull();
       expect(await storage.get('101_sublst')).toBeNull();
       expect(toasts.texts()).toEqual(texts);
@@ -183,13 +209,13 @@ describe('ServicesHomePage loading', () => {
     const { page, http, storage } = await firstRun();
     http.last('/101/AllServices').fail(500);
     await settle(storage);
-    page.reload();
-    expect(page.loadFailure()).toBeUndefined();
-    expect(page.srvloading()).toBe(true);
+    page.catalogue.reload();
+    expect(page.catalogue.loadFailure()).toBeUndefined();
+    expect(page.catalogue.srvloading()).toBe(true);
     await settle(storage);
     http.last('/101/AllServices').reply(categoryAnswer('101'));
     await settle(storage);
-    expect(page.srvcsHmLst()?.[0].ky).toBe('101-C1');
+    expect(page.catalogue.srvcsHmLst()?.[0].ky).toBe('101-C1');
     expect(await storage.get('101_serviclst')).toEqual(categoriesOf('101'));
   });
 
@@ -197,14 +223,18 @@ describe('ServicesHomePage loading', () => {
     const { page, fs, http, storage } = await firstRun();
     http.last('/101/AllServices').reply(categoryAnswer('101'));
     await settle(storage);
-    expect(page.topAvatars()).toHaveLength(1);
+    expect(page.catalogue.topAvatars()).toHaveLength(1);
 
-    page.onPlacePicked('102');
+    page.catalogue.onPlacePicked('102');
     await settle(storage);
-    expect(page.placeName()).toBe('Gachibowli');
-    expect(page.srvcsHmLst()).toBeUndefined();
-    expect(page.topAvatars()).toEqual([]);
-    expect([page.loading(), page.srvloading(), page.itemsReady()]).toEqual([true, true, false]);
+    expect(page.catalogue.placeName()).toBe('Gachibowli');
+    expect(page.catalogue.srvcsHmLst()).toBeUndefined();
+    expect(page.catalogue.topAvatars()).toEqual([]);
+    expect([
+      page.catalogue.loading(),
+      page.catalogue.srvloading(),
+      page.catalogue.itemsReady(),
+    ]).toEqual([true, true, false]);
     expect(fs.serItemList.value).toEqual([]);
   });
 
@@ -219,11 +249,11 @@ describe('ServicesHomePage loading', () => {
     await settle(storage);
     http.last('/101/AllServices').reply(categoryAnswer('101'));
     await settle(storage);
-    expect(page.topAvatars()).toHaveLength(1);
-    page.onPlacePicked('102');
+    expect(page.catalogue.topAvatars()).toHaveLength(1);
+    page.catalogue.onPlacePicked('102');
     await settle(storage);
-    expect(page.srvcsHmLst()?.[0].ky).toBe('102-C1');
-    expect(page.topAvatars()).toEqual([]);
+    expect(page.catalogue.srvcsHmLst()?.[0].ky).toBe('102-C1');
+    expect(page.catalogue.topAvatars()).toEqual([]);
   });
 
   it.each(['before', 'after'])(
@@ -231,7 +261,7 @@ describe('ServicesHomePage loading', () => {
     async (when) => {
       const { page, fs, http, storage, userData } = await firstRun();
       const first = http.last('/101/AllServices');
-      page.onPlacePicked('102');
+      page.catalogue.onPlacePicked('102');
       expect(userData.LocationId).toBe('102');
       await settle(storage);
       const second = http.last('/102/AllServices');
@@ -239,16 +269,18 @@ describe('ServicesHomePage loading', () => {
       await settle(storage);
       first.reply(categoryAnswer('101'));
       await settle(storage);
-      expect(page.srvcsHmLst()?.[0]?.ky).toBe(when === 'after' ? '102-C1' : undefined);
-      expect(page.topAvatars().map((i) => i.ky)).toEqual(when === 'after' ? ['102-I1'] : []);
+      expect(page.catalogue.srvcsHmLst()?.[0]?.ky).toBe(when === 'after' ? '102-C1' : undefined);
+      expect(page.catalogue.topAvatars().map((i) => i.ky)).toEqual(
+        when === 'after' ? ['102-I1'] : [],
+      );
       expect(fs.serItemList.value.map((i) => i.ky)).toEqual(
         when === 'after' ? ['102-I1', '102-I2', '102-I3'] : [],
       );
       if (when === 'before') {
-        expect([page.loading(), page.srvloading()]).toEqual([true, true]);
+        expect([page.catalogue.loading(), page.catalogue.srvloading()]).toEqual([true, true]);
         second.reply(categoryAnswer('102'));
         await settle(storage);
-        expect(page.srvcsHmLst()?.[0].ky).toBe('102-C1');
+        expect(page.catalogue.srvcsHmLst()?.[0].ky).toBe('102-C1');
       }
       expect(fs.place.lctn_id).toBe('102');
       expect(await storage.get('101_serviclst')).toBeNull();
@@ -293,7 +325,6 @@ describe('ServicesHomePage appearing again', () => {
     switchTab(tabs, 'ionTabsWillChange', 'tab0');
     await new Promise((r) => setTimeout(r));
     expect(fetched()).toBe(2);
-    page.ngOnDestroy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import type { ServiceItem } from '../../models/catalogue';
 import { FakeKvStore } from '../../platform/kv-store.fake';
 import { FakeCatalogueFs, fakeUserData } from '../services-home/catalogue.fake';
@@ -14,12 +15,15 @@ const ITEMS: ServiceItem[] = [
 async function open(seed: Record<string, unknown>, categoryKy: unknown = 'C1') {
   const fs = new FakeCatalogueFs();
   const storage = new FakeKvStore(seed);
-  const page = new ServicesListPage(
-    fs.asFsProvider(),
-    fakeUserData('101'),
-    storage,
-    {} as never,
-    {} as never,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new ServicesListPage(
+        fs.asFsProvider(),
+        fakeUserData('101'),
+        storage,
+        {} as never,
+        {} as never,
+      ),
   );
   page.navData = { ky: categoryKy as string, nm: 'Cleaning' };
   page.ngOnInit();

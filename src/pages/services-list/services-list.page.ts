@@ -1,9 +1,9 @@
-import { Component, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Subscription } from 'rxjs';
 import { AppNav } from '../../frame/app-nav';
 import { PageModals } from '../../frame/page-modals';
 import type { ServiceCategory, ServiceItem } from '../../models/catalogue';
@@ -24,39 +24,37 @@ import { openCatalogueRoute } from '../services-home/catalogue-nav';
   selector: 'page-services-list',
   templateUrl: './services-list.page.html',
   styleUrl: './services-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonAvatar, IonLabel],
 })
-export class ServicesListPage implements OnInit, OnDestroy {
+export class ServicesListPage implements OnInit {
   static readonly pageName = 'ServicesListPage';
   /** The tab's category. */
   @Input() navData?: ServiceCategory;
 
-  srvsDta?: ServiceCategory;
   srvCtgryLst?: ServiceItem[];
   readonly srvItemLst = signal<ServiceItem[]>([]);
-  readonly userdt = signal<SessionUser>({ usr_id: '' });
 
-  private userSub?: Subscription;
+  private srvsDta?: ServiceCategory;
+  private readonly userdt: Signal<SessionUser>;
 
   constructor(
-    public fsPlcSerObj: FsProvider,
-    public userData: UserData,
-    public storage: KvStore,
-    public pageModals: PageModals,
-    public appNav: AppNav,
-  ) {}
+    private readonly fsPlcSerObj: FsProvider,
+    private readonly userData: UserData,
+    private readonly storage: KvStore,
+    private readonly pageModals: PageModals,
+    private readonly appNav: AppNav,
+  ) {
+    this.userdt = toSignal(this.userData.USER_DETAILS, { initialValue: { usr_id: '' } });
+  }
 
   ngOnInit(): void {
     this.srvsDta = this.navData;
     void this.loadItems();
   }
 
-  ngOnDestroy(): void {
-    this.userSub?.unsubscribe();
-  }
-
   /** Picks this category's items out of the place's list; every item learns the place. */
-  async loadItems(): Promise<void> {
+  private async loadItems(): Promise<void> {
     const placeId = this.userData.LocationId;
     const list = nonEmptyList<ServiceItem>(await this.storage.get(itemsKey(placeId)));
     if (!list) return;
@@ -72,7 +70,6 @@ export class ServicesListPage implements OnInit, OnDestroy {
   /** Called by the tabs each time this list's tab is about to show. */
   ionViewWillEnter(): void {
     this.fsPlcSerObj.showarrow.next(true);
-    this.userSub ??= this.userData.USER_DETAILS.subscribe((user) => this.userdt.set(user));
   }
 
   /** The tapped item itself becomes the pending booking. */

@@ -1,6 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CartLine, CartRecord } from '../../models/cart';
 import { ApiFailure } from '../../services/api-failure';
 import { CART_KEPT } from '../../services/cart-replacement';
+import { CartService } from '../../services/cart-service';
 import { CartSetup, cartFixture, dish } from '../../testing/cart-fixture';
 import { FakeNav } from '../../testing/overlay-fakes';
 import { WishlistPage } from './wishlist.page';
@@ -12,12 +18,15 @@ const cartLine = (ky: string, count = 1): CartLine => dish(ky, 100, count);
 async function build({ wish = { items: [] }, ...setup }: CartSetup = {}) {
   const fixture = cartFixture({ ...setup, wish }, 4);
   const { cartService, alerts, loadings, toasts, storage, settle } = fixture;
-  const page = new WishlistPage(
-    new FakeNav() as never,
-    cartService,
-    alerts as never,
-    loadings as never,
-    toasts as never,
+  const page = TestBed.runInInjectionContext(
+    () =>
+      new WishlistPage(
+        new FakeNav() as never,
+        cartService,
+        alerts as never,
+        loadings as never,
+        toasts as never,
+      ),
   );
   await settle();
   const storedCart = () => storage.data.get('cart_itms') as CartRecord | undefined;
@@ -181,5 +190,51 @@ describe('WishlistPage', () => {
     const before = t.cartService.CartItems.value;
     await t.page.ionViewWillLeave();
     expect(t.cartService.CartItems.value).toBe(before);
+  });
+});
+
+describe('WishlistPage drawn', () => {
+  /** The page with its own template over a wishlist of three lines and no cart. */
+  async function render() {
+    const fixture = cartFixture({ wish: { items: [wished('a'), wished('b'), wished('c')] } }, 4);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: new FakeNav() },
+        { provide: CartService, useValue: fixture.cartService },
+        { provide: AlertController, useValue: fixture.alerts },
+        { provide: LoadingController, useValue: fixture.loadings },
+        { provide: ToastController, useValue: fixture.toasts },
+      ],
+    });
+    const view = TestBed.createComponent(WishlistPage);
+    const el = view.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await fixture.settle();
+      await view.whenStable();
+    };
+    await drawn();
+    const shown = () => [...el.querySelectorAll('.wish-line .name')].map((n) => n.textContent);
+    const tap = async (line: number, button: 'Add' | 'Remove') => {
+      const row = el.querySelectorAll('.wish-line')[line];
+      const [add, remove] = row.querySelectorAll<HTMLElement>('.actions ion-button');
+      (button === 'Add' ? add : remove).click();
+      await drawn();
+    };
+    const storedCart = () => fixture.storage.data.get('cart_itms') as CartRecord | undefined;
+    return { ...fixture, shown, tap, storedCart };
+  }
+
+  it('"Remove" on the second line takes that line off', async () => {
+    const t = await render();
+    expect(t.shown()).toEqual(['A', 'B', 'C']);
+    await t.tap(1, 'Remove');
+    await vi.waitFor(() => expect(t.shown()).toEqual(['A', 'C']));
+  });
+
+  it('"Add" on the second line puts that line in the cart', async () => {
+    const t = await render();
+    await t.tap(1, 'Add');
+    await vi.waitFor(() => expect(t.storedCart()?.items.map((l) => l.ky)).toEqual(['b']));
+    expect(t.shown()).toEqual(['A', 'B', 'C']);
   });
 });

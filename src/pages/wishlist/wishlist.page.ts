@@ -1,4 +1,5 @@
-import { Component, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +16,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, menu, trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { ItemLineComponent } from '../../components/item-line/item-line.component';
 import { ToastPosition, okayToast, showLoading } from '../../components/overlays';
@@ -37,6 +37,7 @@ export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty
   selector: 'page-wishlist',
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -51,32 +52,24 @@ export const EMPTY_WISHLIST_PICTURE = 'assets/img/screen_states/youWishlistEmpty
     ItemLineComponent,
   ],
 })
-export class WishlistPage implements OnDestroy {
+export class WishlistPage {
   static readonly pageName = 'WishlistPage';
 
   readonly wishList = signal<CartLine[]>([]);
-  readonly iconName = iconName;
-  readonly placeholder = DISH_PLACEHOLDER;
-  readonly emptyPicture = EMPTY_WISHLIST_PICTURE;
-
-  private readonly subs = new Subscription();
+  protected readonly iconName = iconName;
+  protected readonly placeholder = DISH_PLACEHOLDER;
+  protected readonly emptyPicture = EMPTY_WISHLIST_PICTURE;
 
   constructor(
-    public navCtrl: IonNav,
-    public cartService: CartService,
-    public alertCtrl: AlertController,
-    public loadingCtrl: LoadingController,
-    public toastCtrl: ToastController,
+    private readonly navCtrl: IonNav,
+    private readonly cartService: CartService,
+    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
   ) {
-    this.subs.add(
-      this.cartService.WishList.subscribe((wish) =>
-        this.wishList.set(Array.isArray(wish?.items) ? wish.items : []),
-      ),
+    this.cartService.WishList.pipe(takeUntilDestroyed()).subscribe((wish) =>
+      this.wishList.set(Array.isArray(wish?.items) ? wish.items : []),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
   }
 
   /** "Add": straight into an empty cart or one of the line's restaurant, else ask first. */
@@ -96,7 +89,11 @@ export class WishlistPage implements OnDestroy {
     return this.cartService.rmvFmWL(index);
   }
 
-  async presentConfirm(cart: CartRecord, context: CartContext, line: CartLine): Promise<void> {
+  private async presentConfirm(
+    cart: CartRecord,
+    context: CartContext,
+    line: CartLine,
+  ): Promise<void> {
     let message: string | undefined;
     if (Number(cart.f_in) === 1) {
       message =
@@ -138,12 +135,12 @@ export class WishlistPage implements OnDestroy {
     this.cartService.CartItems.next(cart);
   }
 
-  async presentToast(message: string, position: ToastPosition): Promise<void> {
+  private async presentToast(message: string, position: ToastPosition): Promise<void> {
     const toast = await okayToast(this.toastCtrl, message, position, TOAST_MS);
     await toast.present();
   }
 
-  presentLoading(text: string): Promise<HTMLIonLoadingElement> {
+  private presentLoading(text: string): Promise<HTMLIonLoadingElement> {
     return showLoading(this.loadingCtrl, text, LOADING_MAX_MS);
   }
 
