@@ -20,7 +20,7 @@ module.exports = tseslint.config(
     rules: {
       // A promise nobody awaits hides its failure; mark a deliberate one with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
-      '@angular-eslint/prefer-on-push-component-change-detection': 'warn',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Pages are named after their selector ("page-…") and take services through the constructor.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'kebab-case' }],

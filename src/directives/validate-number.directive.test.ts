@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ValidateNumberDirective } from './validate-number.directive';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ValidateNumberDirective],
   template: `
     <input id="mobile" type="text" validate-number="'10'" />
