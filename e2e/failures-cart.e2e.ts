@@ -11,6 +11,7 @@ import {
   tabButton,
   test,
   toast,
+  recoverAll,
 } from './support';
 import {
   BIRYANI_HOUSE,
@@ -23,7 +24,6 @@ import {
   seedFoodCartAndWishlist,
 } from './cart-steps';
 import { home, pickPlace, seen, why } from './catalogue-steps';
-import { recoverAll } from './support';
 
 const DELETE = '/api/v1/customer/delcart_items';
 const CART = '/api/v1/customer/cart_items';

@@ -13,9 +13,9 @@ import {
   tabButton,
   test,
   toast,
+  recoverAll,
 } from './support';
 import { home, pickPlace, seen, why } from './catalogue-steps';
-import { recoverAll } from './support';
 
 const PLACES = '/api/v1/places/Places';
 const categoriesOf = (place: string) => `/api/v1/places/Places/${place}/AllServices`;

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { because, expectNoOverlay, tapFailing } from './failing-taps';
-import { recoverAll } from './support';
 import {
   FAILURES,
   MARKUP,
@@ -13,6 +12,7 @@ import {
   tabButton,
   test,
   toast,
+  recoverAll,
 } from './support';
 
 const LIST = { path: '/api/v1/booking/Feedback/5001', method: 'GET' };

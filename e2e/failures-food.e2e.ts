@@ -13,7 +13,6 @@ import {
 } from './food-steps';
 import { carts } from './cart-steps';
 import { seen, why } from './catalogue-steps';
-import { recoverAll } from './support';
 import {
   FAILURES,
   Failure,
@@ -28,6 +27,7 @@ import {
   storedValue,
   test,
   toast,
+  recoverAll,
 } from './support';
 
 const PLACES = '/api/v1/places/Places';

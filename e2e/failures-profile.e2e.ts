@@ -1,5 +1,4 @@
 import { because, expectNoOverlay, tapFailing } from './failing-taps';
-import { recoverAll } from './support';
 import {
   button,
   field,
@@ -22,6 +21,7 @@ import {
   signIn,
   test,
   toast,
+  recoverAll,
 } from './support';
 
 const PLACES = { path: '/api/v1/places/Places', method: 'GET' };
