@@ -38,11 +38,11 @@ export class BookingContact {
       this.mblhide.set(true);
       return;
     }
-    // The record published again (a late read, a renewed registration) never undoes typing.
-    const typing = this.form.shown().some((f) => f.dirty);
-    if (user.lctn_id === this.form.locationId() && user !== this.adopted && !typing) {
+    if (user.lctn_id === this.form.locationId() && user !== this.adopted) {
+      // A record adopted late (published again, or the place known only now) never undoes typing.
+      const typed = this.typedFields();
       this.adopted = user;
-      this.userdt = structuredClone(user) as FormUser;
+      this.userdt = Object.assign(structuredClone(user) as FormUser, typed);
     }
     const u = this.userdt;
     u.state = this.form.servedState;
@@ -62,6 +62,20 @@ export class BookingContact {
       this.mblhide.set(false);
     }
     this.show();
+  }
+
+  /** The record's fields whose inputs the customer has typed in. */
+  private typedFields(): Partial<FormUser> {
+    const typed: Record<string, unknown> = {};
+    for (const form of this.form.shown()) {
+      for (const [control, field] of BOUND) {
+        const input = (
+          form.controls as Record<string, { dirty: boolean; value: unknown } | undefined>
+        )[control];
+        if (input?.dirty) typed[field] = input.value;
+      }
+    }
+    return typed as Partial<FormUser>;
   }
 
   /** Shows the record in the form(s) on screen. */

@@ -278,6 +278,16 @@ describe('LocationPage', () => {
       expect(page.addressForm.controls.doorNo.value).toBe('8-2-293');
     });
 
+    it("takes the user's record once its place is known, keeping what was typed meanwhile", () => {
+      const { page, userData } = build({ user: priya({ lctn_id: '102' }) });
+      page.addressForm.controls.searchControl.setValue('Hyderabad');
+      page.addressForm.controls.searchControl.markAsDirty();
+      (userData as { LocationId: string }).LocationId = '102';
+      userData.USER_DETAILS.next(userData.USER_DETAILS.value);
+      const v = page.addressForm.getRawValue();
+      expect([v.searchControl, v.doorNo, v.pincode]).toEqual(['Hyderabad', '8-2-293', '500034']);
+    });
+
     it("leaves the fields empty but the state when the user's place is another", () => {
       const { page } = build({ user: priya({ lctn_id: '102' }) });
       const v = page.addressForm.getRawValue();

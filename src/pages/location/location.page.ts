@@ -203,6 +203,8 @@ export class LocationPage implements OnInit, OnDestroy {
     ctx.place_id = this.fsPlcQustObj.getPlcDet().plcid;
     void adoptPlaceOf(ctx, this.storage, this.fsPlcQustObj).then(() => {
       ctx.place_id ??= this.fsPlcQustObj.getPlcDet().plcid;
+      // The user's record is taken only for its own place, which may be known only now.
+      this.prefill(this.userData.USER_DETAILS.value);
     });
     if (Number(ctx.s_in) === 1) this.OtherCharges = serviceEstimate(ctx);
     if (Number(ctx.f_in) === 1) void this.charges.load(ctx);
