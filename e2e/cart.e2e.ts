@@ -10,6 +10,7 @@ import {
   test,
   toast,
 } from './support';
+import { SPICE_HUT, dish } from './cart-steps';
 
 /** Puts a haircut and a fruit facial of "Salon at Home" into the cart and opens the cart. */
 async function fillServiceCart(page: Page): Promise<void> {
@@ -105,21 +106,13 @@ test.describe('cart', () => {
     page,
     sandbox,
   }) => {
-    const dish = (ky: string, nm: string, price: number) => ({
-      ctgry_ky: 'R1',
-      ctgry_nm: 'Spice Hut',
-      sub_cat_ky: 'G1',
-      sub_cat_nm: 'Starters',
-      ky,
-      nm,
-      price,
-      act_prc: price,
-      count: 1,
-    });
     // The customer's cart as the backend keeps it; signing in brings it to the phone.
     const seeded = await sandbox.backend('/api/v1/customer/cart_items', {
       data: {
-        items: [dish('D1', 'Paneer Tikka', 240), dish('D2', 'Veg Manchurian', 180)],
+        items: [
+          dish('D1', 'Paneer Tikka', 240, SPICE_HUT),
+          dish('D2', 'Veg Manchurian', 180, SPICE_HUT),
+        ],
         price: 420,
         ky: 'R1',
         nm: 'Spice Hut',
