@@ -35,6 +35,8 @@ export class AppNav {
   readonly hasTabs = signal(false);
   /** True once the first screen has shown and the browser has been idle. */
   readonly firstScreenIdle = signal(false);
+  /** Set once the first page shows: the code drawn after it may be fetched from then on. */
+  readonly firstScreenShown = signal(false);
 
   attachRoot(nav: IonNav): void {
     this.rootNav = nav;
@@ -78,11 +80,12 @@ export class AppNav {
   }
 
   /**
-   * Called once the first page shows. The toasts' code loads at once: the notice of a connection
-   * lost early could not fetch it any more. When the browser is idle the menus are drawn, and once
-   * its pictures have arrived too, the pages reached next load.
+   * Called once the first page shows. The toasts' and the menus' code load at once: a connection
+   * lost early could not fetch them any more. When the browser is idle the menus are drawn, and
+   * once its pictures have arrived too, the pages reached next load.
    */
   async afterFirstScreen(): Promise<void> {
+    this.firstScreenShown.set(true);
     const toasts = loadToastController().catch(() => undefined);
     await whenIdle();
     this.firstScreenIdle.set(true);

@@ -214,6 +214,7 @@ export class AppRoot implements AfterViewInit {
 
   /** The menus' rows are drawn once the first screen is idle. */
   protected readonly menusReady = () => this.app.firstScreenIdle();
+  protected readonly menusFetch = () => this.app.firstScreenShown();
   /** `isActive` for the menus' rows. */
   protected readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 
