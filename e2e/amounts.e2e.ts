@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SPICE_HUT, dish } from './cart-steps';
+import { SPICE_HUT, dish, seedSpiceHutCart } from './cart-steps';
 import { expect, openPastTutorial, signIn, tabButton, test } from './support';
 
 const cart = (page: Page) => page.locator('page-cart:visible');
@@ -10,19 +10,8 @@ test.describe('amounts', () => {
     sandbox,
   }) => {
     const price = '1,500';
-    const seeded = await sandbox.backend('/api/v1/customer/cart_items', {
-      data: {
-        items: [{ ...dish('D1', 'Paneer Tikka', 0, SPICE_HUT), price, act_prc: price }],
-        price,
-        ky: 'R1',
-        nm: 'Spice Hut',
-        s_in: 0,
-        f_in: 1,
-        plcky: 'hyd',
-        usr_id: '5001',
-      },
-    });
-    expect(seeded.status).toBe(200);
+    const line0 = { ...dish('D1', 'Paneer Tikka', 0, SPICE_HUT), price, act_prc: price };
+    await seedSpiceHutCart(sandbox, [line0], price);
     await openPastTutorial(page);
     await signIn(page);
     await tabButton(page, 'Cart').click();

@@ -24,6 +24,27 @@ export const dish = (ky: string, nm: string, price: number, restaurant: [string,
   count: 1,
 });
 export const SPICE_HUT: [string, string] = ['R1', 'Spice Hut'];
+
+/** Priya's account holds a Spice Hut food cart of these lines; signing in brings it to the phone. */
+export async function seedSpiceHutCart(
+  sandbox: Sandbox,
+  items: object[],
+  price: number | string,
+): Promise<void> {
+  const seeded = await sandbox.backend('/api/v1/customer/cart_items', {
+    data: {
+      items,
+      price,
+      ky: 'R1',
+      nm: 'Spice Hut',
+      s_in: 0,
+      f_in: 1,
+      plcky: 'hyd',
+      usr_id: '5001',
+    },
+  });
+  expect(seeded.status).toBe(200);
+}
 export const BIRYANI_HOUSE: [string, string] = ['R2', 'Biryani House'];
 
 /** Priya's account holds a Spice Hut cart and a wishlist with a Biryani House dish. */

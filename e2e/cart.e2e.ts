@@ -10,7 +10,7 @@ import {
   test,
   toast,
 } from './support';
-import { SPICE_HUT, dish } from './cart-steps';
+import { SPICE_HUT, dish, seedSpiceHutCart } from './cart-steps';
 
 /** Puts a haircut and a fruit facial of "Salon at Home" into the cart and opens the cart. */
 async function fillServiceCart(page: Page): Promise<void> {
@@ -106,23 +106,11 @@ test.describe('cart', () => {
     page,
     sandbox,
   }) => {
-    // The customer's cart as the backend keeps it; signing in brings it to the phone.
-    const seeded = await sandbox.backend('/api/v1/customer/cart_items', {
-      data: {
-        items: [
-          dish('D1', 'Paneer Tikka', 240, SPICE_HUT),
-          dish('D2', 'Veg Manchurian', 180, SPICE_HUT),
-        ],
-        price: 420,
-        ky: 'R1',
-        nm: 'Spice Hut',
-        s_in: 0,
-        f_in: 1,
-        plcky: 'hyd',
-        usr_id: '5001',
-      },
-    });
-    expect(seeded.status).toBe(200);
+    await seedSpiceHutCart(
+      sandbox,
+      [dish('D1', 'Paneer Tikka', 240, SPICE_HUT), dish('D2', 'Veg Manchurian', 180, SPICE_HUT)],
+      420,
+    );
 
     await openPastTutorial(page);
     await signIn(page);
