@@ -20,6 +20,11 @@ test.describe('app frame', () => {
     await expect(page).toHaveTitle('Velkari App');
     await expect(page.locator('page-tutorial .slide-image')).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    // The other slides' pictures come once the first has been drawn.
+    await expect(page.locator('page-tutorial .slide-image').last()).toHaveAttribute(
+      'src',
+      /Reviews\.webp$/,
+    );
 
     await page.getByRole('button', { name: 'Skip' }).click();
     for (const title of ['Home', 'My Bookings', 'Cart', 'Messages', 'Feedback']) {

@@ -1,7 +1,7 @@
 import { Injectable, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { loadToastController } from '../services/toasts-on-demand';
-import { fetchAhead, whenIdle, whenPicturesShown } from './fetch-ahead';
+import { afterNextPaint, fetchAhead, whenIdle, whenPicturesShown } from './fetch-ahead';
 import { FETCH_AHEAD, PAGES, PageName, linkByName, linkBySegment } from './links';
 import { pageNameOf } from './page-name';
 
@@ -35,6 +35,8 @@ export class AppNav {
   readonly hasTabs = signal(false);
   /** True once the first screen has shown and the browser has been idle. */
   readonly firstScreenIdle = signal(false);
+  /** True once the browser has been idle a second time: work is spread over the two moments. */
+  readonly secondIdle = signal(false);
   /** Set once the first page shows: the code drawn after it may be fetched from then on. */
   readonly firstScreenShown = signal(false);
 
@@ -80,16 +82,21 @@ export class AppNav {
   }
 
   /**
-   * Called once the first page shows. The toasts' and the menus' code load at once: a connection
-   * lost early could not fetch them any more. When the browser is idle the menus are drawn, and
-   * once its pictures have arrived too, the pages reached next load.
+   * Called once the first page is set. When it has been drawn, the toasts' and the menus' code
+   * load: a connection lost early could not fetch them any more. The menus are drawn in the next
+   * two idle moments, one each, and once the pictures on show have arrived and been drawn too,
+   * the pages reached next load.
    */
   async afterFirstScreen(): Promise<void> {
+    await afterNextPaint();
     this.firstScreenShown.set(true);
     const toasts = loadToastController().catch(() => undefined);
     await whenIdle();
     this.firstScreenIdle.set(true);
+    await whenIdle();
+    this.secondIdle.set(true);
     if (globalThis.document) await whenPicturesShown(globalThis.document);
+    await afterNextPaint();
     await toasts;
     await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
   }

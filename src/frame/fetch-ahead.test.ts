@@ -1,7 +1,10 @@
 import {
   IDLE_WAIT_MS,
+  PAINT_WAIT_MS,
   PICTURES_WAIT_MS,
+  afterNextPaint,
   fetchAhead,
+  whenPainted,
   whenIdle,
   whenPicturesShown,
 } from './fetch-ahead';
@@ -85,5 +88,60 @@ describe('whenPicturesShown', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('whenPainted', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('resolves when the element is reported as the largest paint, not for another one', async () => {
+    let report = (_list: { getEntries(): unknown[] }): void => undefined;
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(cb: typeof report) {
+        report = cb;
+      }
+      observe = vi.fn();
+      disconnect = vi.fn();
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    const picture = document.createElement('img');
+    let painted = false;
+    void whenPainted(picture).then(() => (painted = true));
+    report({ getEntries: () => [{ element: document.createElement('div') }] });
+    await Promise.resolve();
+    expect(painted).toBe(false);
+    report({ getEntries: () => [{ element: picture }] });
+    await Promise.resolve();
+    expect(painted).toBe(true);
+  });
+});
+
+describe('afterNextPaint', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('resolves once the frame after the next begins, or after PAINT_WAIT_MS when none is drawn', async () => {
+    vi.useFakeTimers();
+    let drawFrame = (): void => undefined;
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => (drawFrame = cb));
+    let drawn = false;
+    void afterNextPaint().then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(10);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(false);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+
+    let hidden = false;
+    void afterNextPaint().then(() => (hidden = true));
+    await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS - 1);
+    expect(hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hidden).toBe(true);
   });
 });

@@ -2,6 +2,8 @@
 export const IDLE_WAIT_MS = 2000;
 /** How long the pictures on show are waited for at most. */
 export const PICTURES_WAIT_MS = 5000;
+/** How long the next frame is waited for at most (a hidden page draws none). */
+export const PAINT_WAIT_MS = 500;
 /** Without idle callbacks (some web views), the pause between two loads. */
 const NO_IDLE_PAUSE_MS = 100;
 
@@ -15,6 +17,52 @@ export function whenIdle(): Promise<void> {
     const idle = (globalThis as IdleWindow).requestIdleCallback;
     if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });
     else setTimeout(resolve, NO_IDLE_PAUSE_MS);
+  });
+}
+
+/**
+ * Resolves once the browser has put the next frame on screen (when the frame after it begins):
+ * work started then cannot delay what that frame shows.
+ */
+export function afterNextPaint(maxMs = PAINT_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    const frame = globalThis.requestAnimationFrame;
+    if (!frame) return;
+    frame(() =>
+      frame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }),
+      ),
+    );
+  });
+}
+
+/**
+ * Resolves once the browser reports `el` painted as the largest content so far, at most after
+ * `maxMs`; where it reports no such paints, after the next frame.
+ */
+export function whenPainted(el: Element, maxMs = IDLE_WAIT_MS): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) return afterNextPaint();
+  return new Promise((resolve) => {
+    const observer = new Observer((list) => {
+      if (
+        list
+          .getEntries()
+          .some((e) => (e as PerformanceEntry & { element?: Element }).element === el)
+      )
+        done();
+    });
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, maxMs);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
   });
 }
 

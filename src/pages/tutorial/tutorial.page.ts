@@ -14,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { whenIdle } from '../../frame/fetch-ahead';
+import { afterNextPaint, whenIdle, whenPainted } from '../../frame/fetch-ahead';
 import { TutorialSeen } from '../../services/tutorial-seen';
 
 export interface TutorialSlide {
@@ -45,6 +45,8 @@ export class Tutorial implements AfterViewInit {
   @ViewChild('slider') private slider?: ElementRef<SwiperHost>;
   protected readonly slides = slides;
   readonly showSkip = signal(true);
+  /** How many slides, from the first, have their picture set. */
+  protected readonly picturesLoaded = signal(1);
 
   constructor(
     private readonly navCtrl: IonNav,
@@ -52,9 +54,15 @@ export class Tutorial implements AfterViewInit {
     private readonly tutorialSeen: TutorialSeen,
   ) {}
 
-  /** The slider's code is fetched once the first slide has been drawn. */
+  /**
+   * The other slides' pictures and the slider's code are fetched once the first slide has been
+   * drawn, so nothing competes with it.
+   */
   async ngAfterViewInit(): Promise<void> {
+    const first = this.slider?.nativeElement.querySelector('img');
+    await (first ? whenPainted(first) : afterNextPaint());
     await whenIdle();
+    this.picturesLoaded.set(slides.length);
     const { startTutorialSlider } = await import('./tutorial-slider');
     startTutorialSlider(this.slider?.nativeElement);
   }
