@@ -19,26 +19,21 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
   Tutorial: () => import('../pages/tutorial/tutorial.page').then((m) => m.Tutorial),
-  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  OtpPage: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
-  AccountPage: () => import('../pages/account/account.page').then((m) => m.AccountPage),
-  AlertsPage: () => import('../pages/alerts/alerts.page').then((m) => m.AlertsPage),
-  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
-  ServicesHomePage: () =>
-    import('../pages/services-home/services-home.page').then((m) => m.ServicesHomePage),
-  ServicesListPage: () =>
-    import('../pages/services-list/services-list.page').then((m) => m.ServicesListPage),
-  BookingSummaryPage: () =>
-    import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage),
-  FoodDeliveryPage: () =>
-    import('../pages/food-delivery/food-delivery.page').then((m) => m.FoodDeliveryPage),
-  InvoicesPage: () => import('../pages/invoices/invoices.page').then((m) => m.InvoicesPage),
-  MyProjectsPage: () =>
-    import('../pages/my-projects/my-projects.page').then((m) => m.MyProjectsPage),
-  CartPage: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
-  FeedbackPage: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
-  ServicechoosePage: () =>
-    import('../pages/servicechoose/servicechoose.page').then((m) => m.ServicechoosePage),
+  LoginPage: () => import('../pages/next-pages').then((m) => m.LoginPage),
+  OtpPage: () => import('../pages/next-pages').then((m) => m.OtpPage),
+  AccountPage: () => import('../pages/other-pages').then((m) => m.AccountPage),
+  AlertsPage: () => import('../pages/next-pages').then((m) => m.AlertsPage),
+  SettingsPage: () => import('../pages/other-pages').then((m) => m.SettingsPage),
+  // The Home tab's page comes with the tabs.
+  ServicesHomePage: () => import('./tabs/tabs.page').then((m) => m.ServicesHomePage),
+  ServicesListPage: () => import('../pages/other-pages').then((m) => m.ServicesListPage),
+  BookingSummaryPage: () => import('../pages/other-pages').then((m) => m.BookingSummaryPage),
+  FoodDeliveryPage: () => import('../pages/other-pages').then((m) => m.FoodDeliveryPage),
+  InvoicesPage: () => import('../pages/other-pages').then((m) => m.InvoicesPage),
+  MyProjectsPage: () => import('../pages/next-pages').then((m) => m.MyProjectsPage),
+  CartPage: () => import('../pages/next-pages').then((m) => m.CartPage),
+  FeedbackPage: () => import('../pages/next-pages').then((m) => m.FeedbackPage),
+  ServicechoosePage: () => import('../pages/next-pages').then((m) => m.ServicechoosePage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof PAGES;

@@ -40,6 +40,8 @@ import { FRAMEWORK_SETTINGS } from '../framework-settings';
 import { PAGES, PageLoader } from '../links';
 import { pageNameOf } from '../page-name';
 
+export { ServicesHomePage };
+
 // The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
 defineTabs();
 

@@ -223,7 +223,7 @@ export class AlertsPage {
   }
 
   async loginmodal(): Promise<void> {
-    const { LoginPage } = await import('../login/login.page');
+    const { LoginPage } = await import('../next-pages');
     await this.pageModals.open(LoginPage);
   }
 
@@ -255,7 +255,7 @@ export class AlertsPage {
   }
 
   private async openTimeline(record: BookingRecord): Promise<void> {
-    const { TimelineSegCtrlPage } = await import('../timeline-seg-ctrl/timeline-seg-ctrl.page');
+    const { TimelineSegCtrlPage } = await import('../other-pages');
     await this.appNav
       .getRootNav()
       .push(TimelineSegCtrlPage, { navData: record }, { animated: true, direction: 'forward' });

@@ -249,7 +249,7 @@ export class CartPage implements OnInit {
 
   /** Opens the wishlist above the tabs: the wishlist page's one way in, though no control offers it. */
   async goTo(): Promise<void> {
-    const { WishlistPage } = await import('../wishlist/wishlist.page');
+    const { WishlistPage } = await import('../other-pages');
     await this.app.getRootNav().push(WishlistPage);
   }
 
@@ -274,11 +274,11 @@ export class CartPage implements OnInit {
     cart.fromCart = true;
 
     if (!isSignedIn(this.userdt())) {
-      const { LoginPage } = await import('../login/login.page');
+      const { LoginPage } = await import('../next-pages');
       await this.pageModals.open(LoginPage, { catgry: cart });
       return;
     }
-    const { LocationPage } = await import('../location/location.page');
+    const { LocationPage } = await import('../other-pages');
     await this.app.getRootNav().push(LocationPage, { navData: cart });
   }
 

@@ -99,7 +99,7 @@ export class ChatsPage implements OnInit {
   }
 
   async openChat(party: string | ChatUsers): Promise<void> {
-    const { ChatPage } = await import('../chat/chat.page');
+    const { ChatPage } = await import('../other-pages');
     const params: { uid?: string; touser: string | ChatUsers } = { touser: party };
     if (this.user.ky !== undefined) params.uid = this.user.ky;
     await this.navCtrl.push(ChatPage, params);

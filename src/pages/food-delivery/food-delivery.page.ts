@@ -63,16 +63,11 @@ export const PLACES_FAILED = 'The cities could not be loaded.';
 export const TOAST_MS = 4000;
 /** The search bar takes the focus this long after the page is made. */
 export const FOCUS_DELAY_MS = 100;
-/** The menu page's code is fetched this long after the page is made, before any tap needs it. */
-export const MENU_PREFETCH_MS = 1000;
 /** Without a current place the first city is the place at this position of the list. */
 export const DEFAULT_CITY_INDEX = 2;
 export const RESTAURANT_PLACEHOLDER =
   'assets/img/foodItems/restaurents/restaurent_placeHolder.webp';
 export const NO_RESTAURANTS_PICTURE = 'assets/img/foodItems/no_resturant.png';
-
-/** The menu page's code, loaded on demand. */
-const menuPage = () => import('../food-items/food-items.page');
 
 /** A restaurant's menu as the menu page receives it: the list, with whose menu it is. */
 export type MenuHandOver = MenuGroup[] & { ky: string; nm: string; plcky?: Place['ky'] };
@@ -149,12 +144,7 @@ export class FoodDeliveryPage implements OnInit {
     const last = this.foodt.json[this.foodt.json.length - 1];
     this.storeSearchList(last?.restaurants ?? []);
     const focus = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
-    // Loading and compiling it on the tap would hold the tap up on a slow phone.
-    const prefetch = setTimeout(() => void menuPage().catch(() => undefined), MENU_PREFETCH_MS);
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(focus);
-      clearTimeout(prefetch);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(focus));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -271,7 +261,8 @@ export class FoodDeliveryPage implements OnInit {
     menu.nm = nm;
     menu.plcky = this.placeid();
     this.foodItemsDta = menu;
-    const { FoodItemsPage } = await menuPage();
+    // The menu page comes in the same download as this one.
+    const { FoodItemsPage } = await import('../other-pages');
     await this.appNav.getRootNav().push(FoodItemsPage, { navData: menu });
   }
 

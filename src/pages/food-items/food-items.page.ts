@@ -334,7 +334,7 @@ export class FoodItemsPage implements OnInit {
   }
 
   async gotocart(): Promise<void> {
-    const { CartPage } = await import('../cart/cart.page');
+    const { CartPage } = await import('../next-pages');
     await this.appNav.getRootNav().push(CartPage, { navData: false });
   }
 }

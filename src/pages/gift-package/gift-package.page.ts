@@ -216,11 +216,11 @@ export class GiftPackagePage {
     const signedIn = isSignedIn(this.userData.USER_DETAILS.value);
     const record = packageBooking(signedIn);
     if (!signedIn) {
-      const { LoginPage } = await import('../login/login.page');
+      const { LoginPage } = await import('../next-pages');
       await this.pageModals.open(LoginPage, { catgry: record });
       return;
     }
-    const { LocationPage } = await import('../location/location.page');
+    const { LocationPage } = await import('../other-pages');
     await this.navCtrl.push(LocationPage, { navData: record });
   }
 }

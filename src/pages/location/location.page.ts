@@ -382,7 +382,7 @@ export class LocationPage implements OnInit, OnDestroy {
   }
 
   private async openSummary(record: BookingRecord): Promise<void> {
-    const { BookingSummaryPage } = await import('../booking-summary/booking-summary.page');
+    const { BookingSummaryPage } = await import('../other-pages');
     await this.navCtrl.push(BookingSummaryPage, { navData: record });
   }
 

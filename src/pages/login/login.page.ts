@@ -173,7 +173,7 @@ export class LoginPage implements OnInit {
     const context = this.catgry ?? (this.catgry = {});
     await this.modalCtrl.dismiss();
     context.data = user;
-    const { OtpPage } = await import('../otp/otp.page');
+    const { OtpPage } = await import('../next-pages');
     await this.pageModals.open(OtpPage, { catgry: context });
   }
 

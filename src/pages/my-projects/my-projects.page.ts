@@ -158,13 +158,13 @@ export class MyProjectsPage implements OnInit {
     const run = await this.payments.paynow(booking);
     if (run.kind === 'not-started') return showFailureToast(this.toastCtrl, run.message);
     if (run.kind !== 'done') return;
-    const { PaymentPage } = await import('../payment/payment.page');
+    const { PaymentPage } = await import('../other-pages');
     await this.app.getRootNav().push(PaymentPage, { navData: booking });
   }
 
   /** Opens the booking's timeline in place of the tabs, with the listed record itself. */
   async jobsummary(booking: BookingRecord): Promise<void> {
-    const { TimelineSegCtrlPage } = await import('../timeline-seg-ctrl/timeline-seg-ctrl.page');
+    const { TimelineSegCtrlPage } = await import('../other-pages');
     await this.app
       .getRootNav()
       .setRoot(TimelineSegCtrlPage, { navData: booking }, { animated: true, direction: 'forward' });

@@ -109,7 +109,7 @@ export class UserBookingsStore {
   /** The sign-in, unless a user is stored already. */
   async loginmodal(): Promise<void> {
     if ((await this.storage.get(USER_KEY)) !== null) return;
-    const { LoginPage } = await import('../login/login.page');
+    const { LoginPage } = await import('../next-pages');
     await this.pageModals.open(LoginPage);
   }
 

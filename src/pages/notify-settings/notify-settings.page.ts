@@ -118,7 +118,7 @@ export class NotifySettingsPage {
   }
 
   async addEvent(): Promise<void> {
-    const { AddEventPage } = await import('../add-event/add-event.page');
+    const { AddEventPage } = await import('../other-pages');
     const modal = await this.modalCtrl.create({
       component: AddEventPage,
       ...overlayName('Add Event'),

@@ -225,7 +225,7 @@ export class OtpPage implements OnInit {
       if (context.ctgry_ky) {
         markForm(context);
         delete context.data;
-        const { LocationPage } = await import('../location/location.page');
+        const { LocationPage } = await import('../other-pages');
         await this.app.getRootNav().push(LocationPage, { navData: context });
       }
       return;
@@ -289,7 +289,7 @@ export class OtpPage implements OnInit {
   }
 
   private async openUserForm(context: BookingContext): Promise<void> {
-    const { UserFormPage } = await import('../user-form/user-form.page');
+    const { UserFormPage } = await import('../other-pages');
     await this.pageModals.open(UserFormPage, { catgry: context });
   }
 
@@ -341,7 +341,7 @@ export class OtpPage implements OnInit {
   async goToLogin(): Promise<void> {
     this.finish();
     await this.modalCtrl.dismiss();
-    const { LoginPage } = await import('../login/login.page');
+    const { LoginPage } = await import('../next-pages');
     await this.pageModals.open(LoginPage);
   }
 

@@ -292,7 +292,7 @@ export class ServicechoosePage implements OnInit {
   }
 
   async gotocart(): Promise<void> {
-    const { CartPage } = await import('../cart/cart.page');
+    const { CartPage } = await import('../next-pages');
     await this.appNav.getRootNav().push(CartPage, { navData: false });
   }
 
@@ -339,12 +339,12 @@ export class ServicechoosePage implements OnInit {
   private async routeBooking(): Promise<void> {
     const item = this.srvcsdata;
     if (!isSignedIn(this.userdt())) {
-      const { LoginPage } = await import('../login/login.page');
+      const { LoginPage } = await import('../next-pages');
       await this.pageModals.open(LoginPage, { catgry: item });
       return;
     }
     if (Number(item.s_in) === 1) item.hide = true;
-    const { LocationPage } = await import('../location/location.page');
+    const { LocationPage } = await import('../other-pages');
     await this.navCtrl.push(LocationPage, { navData: item });
   }
 

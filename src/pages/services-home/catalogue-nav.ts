@@ -22,16 +22,16 @@ export async function openCatalogueRoute(
   navs: CatalogueNavs,
 ): Promise<void> {
   if (route.page === 'LoginPage') {
-    const { LoginPage } = await import('../login/login.page');
+    const { LoginPage } = await import('../next-pages');
     await navs.modals.open(LoginPage, { catgry: item });
     return;
   }
   const nav = route.nav === 'own' && navs.own ? navs.own : navs.root();
   if (route.page === 'ServicechoosePage') {
-    const { ServicechoosePage } = await import('../servicechoose/servicechoose.page');
+    const { ServicechoosePage } = await import('../next-pages');
     await nav.push(ServicechoosePage, { navData: item });
     return;
   }
-  const { LocationPage } = await import('../location/location.page');
+  const { LocationPage } = await import('../other-pages');
   await nav.push(LocationPage, { navData: item });
 }

@@ -151,7 +151,7 @@ export class ServicesHomePage implements AfterViewInit {
     } finally {
       await overlay?.dismiss();
     }
-    const { SupertabsPage } = await import('../supertabs/supertabs.page');
+    const { SupertabsPage } = await import('../other-pages');
     await this.navCtrl.push(SupertabsPage, { navData: tabs });
   }
 
@@ -169,17 +169,17 @@ export class ServicesHomePage implements AfterViewInit {
   /** Opens the quick search with the items known now; later lists open nothing. */
   protected async moveToSearchPage(): Promise<void> {
     const items = this.fsPlcObj.serItemList.getValue() ?? [];
-    const { QuickSearchPage } = await import('../quick-search/quick-search.page');
+    const { QuickSearchPage } = await import('../other-pages');
     await this.appNav.getRootNav().push(QuickSearchPage, { navData: items });
   }
 
   async goto_giftPackage(): Promise<void> {
-    const { GiftPackagePage } = await import('../gift-package/gift-package.page');
+    const { GiftPackagePage } = await import('../other-pages');
     await this.navCtrl.push(GiftPackagePage);
   }
 
   async goto_foodDelivery(): Promise<void> {
-    const { FoodDeliveryPage } = await import('../food-delivery/food-delivery.page');
+    const { FoodDeliveryPage } = await import('../other-pages');
     await this.navCtrl.push(FoodDeliveryPage, { navData: this.catalogue.places() });
   }
 

@@ -70,7 +70,7 @@ export class SettingsPage {
   }
 
   async openAbout(): Promise<void> {
-    const { CurrentVersionPage } = await import('../current-version/current-version.page');
+    const { CurrentVersionPage } = await import('../other-pages');
     await this.navCtrl.push(CurrentVersionPage);
   }
 }

@@ -126,7 +126,7 @@ export class SupertabsPage implements OnInit, AfterViewInit {
   /** Opens the quick search with the items known now; later lists open nothing. */
   async moveToSearchPage(): Promise<void> {
     const items = this.fsPlcSerObj.serItemList.getValue() ?? [];
-    const { QuickSearchPage } = await import('../quick-search/quick-search.page');
+    const { QuickSearchPage } = await import('../other-pages');
     await this.appNav.getRootNav().push(QuickSearchPage, { navData: items });
   }
 

@@ -213,7 +213,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   /** 1 the professional, 2 the service assistant. */
   async profile(kind: 1 | 2): Promise<void> {
     this.jobDetLst.usrInd = kind;
-    const { ProfessprflPage } = await import('../professprfl/professprfl.page');
+    const { ProfessprflPage } = await import('../other-pages');
     await this.navCtrl.push(ProfessprflPage, { navData: this.jobDetLst });
   }
 
@@ -340,7 +340,7 @@ export class TimelineSegCtrlPage implements OnInit, OnDestroy {
   }
 
   async openchat(doc: string, id: string, nm: string, img: string): Promise<void> {
-    const { ChatPage } = await import('../chat/chat.page');
+    const { ChatPage } = await import('../other-pages');
     const sender: ChatPerson = {
       id: this.user?.ky,
       nm: this.user?.usr_nm,

@@ -14,11 +14,15 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PictureUpload } from '../../components/attachments/attachments.component';
+import {
+  AttachmentsComponent,
+  type PictureUpload,
+} from '../../components/attachments/attachments.component';
 import { DatetimeMonthLabel } from '../../components/datetime-month-label';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MENU_HEADER } from '../../components/menu-header';
 import { namedAlertInput, overlayName } from '../../components/overlays';
+import { ImageSlideComponent } from '../../components/image-slide/image-slide.component';
 import type { SlideEntry } from '../../components/image-slide/slide-entry';
 import { NOTE_EMPTY, isBlankNote } from './booking-actions';
 
@@ -96,8 +100,6 @@ export async function pickPictures(
   modalCtrl: ModalController,
   upload: PictureUpload,
 ): Promise<void> {
-  const { AttachmentsComponent } =
-    await import('../../components/attachments/attachments.component');
   const modal = await modalCtrl.create({
     component: AttachmentsComponent,
     componentProps: { upload },
@@ -112,8 +114,6 @@ export async function showPictures(
   images: SlideEntry[],
   index: number,
 ): Promise<void> {
-  const { ImageSlideComponent } =
-    await import('../../components/image-slide/image-slide.component');
   const modal = await modalCtrl.create({
     component: ImageSlideComponent,
     componentProps: { images, photo_index: index },

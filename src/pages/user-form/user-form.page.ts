@@ -338,7 +338,7 @@ export class UserFormPage implements OnInit {
     const context = this.catgry ?? {};
     delete context.usrdt;
     if (Object.keys(context).length > 0) {
-      const { LocationPage } = await import('../location/location.page');
+      const { LocationPage } = await import('../other-pages');
       await this.app.getRootNav().push(LocationPage, { navData: context });
     }
     await this.modalCtrl.dismiss();

@@ -1,0 +1,13 @@
+/**
+ * The pages reached next from the first screen: the other tabs' roots, the service choice and the
+ * sign-in. One download, fetched ahead once the first screen is idle, so a tap on them never
+ * waits; one piece rather than one per page keeps the code the pages share with the frame in a
+ * few chunks instead of dozens, which is what a start-up pays for.
+ */
+export { AlertsPage } from './alerts/alerts.page';
+export { CartPage } from './cart/cart.page';
+export { FeedbackPage } from './feedback/feedback.page';
+export { LoginPage } from './login/login.page';
+export { MyProjectsPage } from './my-projects/my-projects.page';
+export { OtpPage } from './otp/otp.page';
+export { ServicechoosePage } from './servicechoose/servicechoose.page';
