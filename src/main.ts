@@ -3,9 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppRoot } from './frame/app-root';
 import { appConfig } from './frame/app.config';
-import { loadMapScript } from './platform/map-script';
 
-loadMapScript(document, environment.mapScriptUrl, environment.mapBrowserKey);
 if (environment.production) {
   enableProdMode();
 }

@@ -85,9 +85,9 @@ export class AppNav {
    * Called once the first page is set. When it has been drawn, the toasts' and the menus' code
    * load: a connection lost early could not fetch them any more. The menus are drawn in the next
    * two idle moments, one each, and once the pictures on show have arrived and been drawn too,
-   * the pages reached next load.
+   * the pages reached next load, then what `later` loads.
    */
-  async afterFirstScreen(): Promise<void> {
+  async afterFirstScreen(later: readonly (() => Promise<unknown>)[] = []): Promise<void> {
     await afterNextPaint();
     this.firstScreenShown.set(true);
     const toasts = loadToastController().catch(() => undefined);
@@ -98,7 +98,7 @@ export class AppNav {
     if (globalThis.document) await whenPicturesShown(globalThis.document);
     await afterNextPaint();
     await toasts;
-    await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name])]);
+    await fetchAhead([loadToastController, ...FETCH_AHEAD.map((name) => PAGES[name]), ...later]);
   }
 
   /** Called on every change of the root navigation: keeps `rootActive` and the address in step. */

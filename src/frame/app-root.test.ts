@@ -6,6 +6,8 @@ import { FakeKvStore } from '../platform/kv-store.fake';
 import { FakeLocalStore } from '../platform/local-store.fake';
 import { TutorialSeen } from '../services/tutorial-seen';
 import { FakeNetworkState } from '../platform/network.fake';
+import { PlacesAutocomplete } from '../platform/places-autocomplete';
+import { FakePlacesAutocomplete } from '../platform/places-autocomplete.fake';
 import { FakePushNotifications } from '../platform/push.fake';
 import { FakeSplashScreen } from '../platform/splash-screen.fake';
 import { ApiHttp } from '../services/api-http';
@@ -19,6 +21,12 @@ import { AppRoot, CONNECT_CHECK_DELAY_MS } from './app-root';
 import { appPages, loggedInPages, loggedOutPages } from './menu-entries';
 
 const entry = (list: typeof appPages, title: string) => list.find((e) => e.title === title)!;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [{ provide: PlacesAutocomplete, useClass: FakePlacesAutocomplete }],
+  });
+});
 
 function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   const storage = new FakeKvStore(seed);

@@ -25,6 +25,7 @@ import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
 import { TutorialSeen } from '../services/tutorial-seen';
 import { NetworkState } from '../platform/network';
+import { PlacesAutocomplete } from '../platform/places-autocomplete';
 import { PushNotification, PushNotifications } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { CartService } from '../services/cart-service';
@@ -77,6 +78,7 @@ export class AppRoot implements AfterViewInit {
   private rootPage?: unknown;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly places = inject(PlacesAutocomplete);
   private readonly backRule: BackButtonRule;
   private viewReady!: () => void;
   private readonly viewReadyP = new Promise<void>((resolve) => (this.viewReady = resolve));
@@ -139,7 +141,8 @@ export class AppRoot implements AfterViewInit {
     } catch (err) {
       console.log("Didn't set nav root: " + err);
     }
-    void this.app.afterFirstScreen();
+    // The place suggestions' script is wanted by the booking form only.
+    void this.app.afterFirstScreen([() => this.places.ready()]);
     await this.platformReady();
   }
 

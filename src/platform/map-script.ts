@@ -1,13 +1,17 @@
 /**
- * Adds the map script (with its places library) to the start page without waiting for it:
- * async and deferred, so a slow or missing script never holds up start-up.
+ * Adds the map script (with its places library) to the page; settles once it has loaded or
+ * failed. A missing script only turns the place suggestions off.
  */
-export function loadMapScript(doc: Document, url: string, key: string): HTMLScriptElement {
-  const script = doc.createElement('script');
-  script.async = true;
-  script.defer = true;
-  script.src = `${url}${url.includes('?') ? '&' : '?'}key=${encodeURIComponent(key)}`;
-  script.onerror = () => console.warn('Map script did not load; place suggestions are off.');
-  doc.body.insertBefore(script, doc.body.firstChild);
-  return script;
+export function loadMapScript(doc: Document, url: string, key: string): Promise<void> {
+  return new Promise((settled) => {
+    const script = doc.createElement('script');
+    script.async = true;
+    script.src = `${url}${url.includes('?') ? '&' : '?'}key=${encodeURIComponent(key)}`;
+    script.onload = () => settled();
+    script.onerror = () => {
+      console.warn('Map script did not load; place suggestions are off.');
+      settled();
+    };
+    doc.body.appendChild(script);
+  });
 }

@@ -7,6 +7,8 @@ import {
   PlacesHandle,
   PlacesOptions,
 } from './places-autocomplete';
+import { environment } from '../environments/environment';
+import { loadMapScript } from './map-script';
 
 /** The parts of the map script's namespace used here. */
 interface MapsLike {
@@ -28,8 +30,19 @@ const DETACHED: PlacesHandle = { attached: false, placeChanged$: NEVER, detach: 
 /** Suggestions from the places library when the map script has loaded it; else none. */
 @Injectable({ providedIn: 'root' })
 export class GooglePlacesAutocomplete extends PlacesAutocomplete {
+  private loading?: Promise<void>;
+
   constructor(@Inject(DOCUMENT) private readonly doc: Document) {
     super();
+  }
+
+  /** The map script is not part of the start: it loads after the first screen or on first need. */
+  ready(): Promise<void> {
+    return (this.loading ??= loadMapScript(
+      this.doc,
+      environment.mapScriptUrl,
+      environment.mapBrowserKey,
+    ));
   }
 
   attach(input: HTMLInputElement, options: PlacesOptions): PlacesHandle {

@@ -32,6 +32,7 @@ export class FakePlacesAutocomplete extends PlacesAutocomplete {
   /** False plays a missing places library. */
   available = true;
   readonly handles: FakePlacesHandle[] = [];
+  readonly ready = vi.fn(() => Promise.resolve());
 
   attach(input: HTMLInputElement, options: PlacesOptions): FakePlacesHandle {
     const handle = new FakePlacesHandle(input, options, this.available);

@@ -77,3 +77,18 @@ describe('GooglePlacesAutocomplete', () => {
     expect(made[0]).toMatchObject({ radius: 20000, types: ['address'], strictBounds: true });
   });
 });
+
+describe('GooglePlacesAutocomplete.ready', () => {
+  it('adds the map script once, with the key, and settles when it fails to load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const doc = document.implementation.createHTMLDocument();
+    const places = new GooglePlacesAutocomplete(doc);
+    const first = places.ready();
+    expect(places.ready()).toBe(first);
+    const scripts = doc.querySelectorAll('script');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].src).toMatch(/\/maps\/api\/js\?libraries=places&key=AIza/);
+    scripts[0].dispatchEvent(new Event('error'));
+    await expect(first).resolves.toBeUndefined();
+  });
+});

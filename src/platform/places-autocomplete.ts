@@ -34,5 +34,7 @@ export interface PlacesHandle {
 
 /** Place suggestions under a text input, from the map script's places library. */
 export abstract class PlacesAutocomplete {
+  /** Loads the places library once (the first call starts it); settles when loaded or failed. */
+  abstract ready(): Promise<void>;
   abstract attach(input: HTMLInputElement, options: PlacesOptions): PlacesHandle;
 }

@@ -44,6 +44,7 @@ export class CitySuggestions {
 
   /** Attaches to the inputs inside these fields; false when any could not get suggestions. */
   async attach(fields: Iterable<HTMLIonInputElement>): Promise<boolean> {
+    await this.places.ready();
     this.detach();
     const inputs = await Promise.all(Array.from(fields, (f) => f.getInputElement()));
     const { handles, attached } = attachCitySuggestions(this.places, inputs, this.chosen);
