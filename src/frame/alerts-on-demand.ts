@@ -10,7 +10,7 @@ export class AlertsOnDemand {
   constructor(private readonly injector: Injector) {}
 
   async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await import('./later-pieces');
     const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
     return alert;

@@ -19,6 +19,7 @@ import { FakeMenuController, FakeNav, FakeOverlayController } from '../testing/o
 import { AppNav, TabsHost } from './app-nav';
 import { AppRoot, CONNECT_CHECK_DELAY_MS } from './app-root';
 import { appPages, loggedInPages, loggedOutPages } from './menu-entries';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../testing/later-pages';
 
 const entry = (list: typeof appPages, title: string) => list.find((e) => e.title === title)!;
 
@@ -108,6 +109,8 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('AppRoot', () => {
   describe('start-up', () => {

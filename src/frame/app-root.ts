@@ -38,7 +38,8 @@ import { AppNav } from './app-nav';
 import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
 import { chevronBack } from './frame-icons';
 import { MenuEntry, loggedInPages, loggedOutPages } from './menu-entries';
-import { MenuContent } from './menu-content';
+// Drawn in deferred blocks only: the menus come with the other pieces of after the first screen.
+import { MenuContent } from './later-pieces';
 import { PageModals } from './page-modals';
 
 // The back button of every navigation bar (the framework's backButtonIcon).

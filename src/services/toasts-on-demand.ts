@@ -21,5 +21,5 @@ export class ToastsOnDemand {
  * connection cannot fetch it once the connection is gone.
  */
 export function loadToastController() {
-  return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+  return import('../frame/later-pieces').then((m) => m.ToastController);
 }

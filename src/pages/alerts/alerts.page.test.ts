@@ -14,6 +14,7 @@ import { FakeOverlayController } from '../../testing/overlay-fakes';
 import { bookingKindOf } from './alert-kind';
 import { alertTime } from './alert-time';
 import { AlertsPage, NO_RECORD } from './alerts.page';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../../testing/later-pages';
 
 const PRIYA = { usr_id: '5001', fb_usr_id: 'fb-5001', usr_nm: 'Priya Reddy' };
 const ARJUN = { usr_id: '5002', fb_usr_id: 'fb-5002', usr_nm: 'Arjun Rao' };
@@ -81,6 +82,8 @@ function build({ user = {}, stored }: { user?: SessionUser; stored?: unknown[] }
     alertRequests,
   };
 }
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('alertTime', () => {
   // Local times, so the day boundary is the phone's.

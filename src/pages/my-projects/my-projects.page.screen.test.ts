@@ -5,6 +5,9 @@ import { bookingRecord as booking } from '../../testing/booking-fixture';
 import { PRIYA, provideBookings } from '../../testing/my-bookings-fakes';
 import { FakeNav } from '../../testing/overlay-fakes';
 import { MyProjectsPage } from './my-projects.page';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../../testing/later-pages';
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('MyProjectsPage on screen', () => {
   async function open() {

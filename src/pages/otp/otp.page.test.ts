@@ -27,6 +27,7 @@ import {
   OtpPage,
   RESEND_NOT_DONE,
 } from './otp.page';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../../testing/later-pages';
 
 const signInUser = (): OtpUser => ({ usr_mbl: '9876543210', usr_id: '5001', fst_nm: 'Priya' });
 
@@ -78,6 +79,8 @@ function setup(context: BookingContext = { data: signInUser() }) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('OtpPage code check', () => {
   afterEach(() => vi.useRealTimers());

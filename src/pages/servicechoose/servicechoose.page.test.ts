@@ -32,6 +32,7 @@ import {
   writeCharge,
 } from './choice-rules';
 import { ServicechoosePage } from './servicechoose.page';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../../testing/later-pages';
 
 /** The backend client on a fake HTTP wrapper; its other parts serve payment, not these pages. */
 const fsOn = (api: ApiHttp) =>
@@ -169,6 +170,8 @@ function chooseRadio(page: ServicechoosePage, item: BookingContext, i: number, j
   const t = typ(item, i);
   page.radiochange(sub(item, i, j), t.ky, t.nm, i);
 }
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('prices and charges', () => {
   it.each([

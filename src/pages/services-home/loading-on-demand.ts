@@ -16,7 +16,7 @@ export class LoadingOnDemand {
   constructor(private readonly injector: Injector) {}
 
   async create(options: LoadingOptions): Promise<LoadingOverlay> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { LoadingController } = await import('../../frame/later-pieces');
     return this.injector.get(LoadingController).create(options);
   }
 }

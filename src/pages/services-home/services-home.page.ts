@@ -197,12 +197,8 @@ export class ServicesHomePage implements AfterViewInit {
   /** The picker's code is fetched once the first screen has been drawn. */
   private async loadPicker(): Promise<void> {
     await whenIdle();
-    const [select, option] = await Promise.all([
-      import('@ionic/core/components/ion-select.js'),
-      import('@ionic/core/components/ion-select-option.js'),
-    ]);
-    select.defineCustomElement();
-    option.defineCustomElement();
+    const { defineSelects } = await import('../../frame/later-pieces');
+    defineSelects();
     this.pickerReady.set(true);
   }
 

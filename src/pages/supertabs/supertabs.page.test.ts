@@ -5,6 +5,7 @@ import { pageLife } from '../../testing/page-life';
 import { inTab, switchTab } from '../../testing/tabs';
 import { FakeCatalogueFs } from '../services-home/catalogue.fake';
 import { SupertabsPage } from './supertabs.page';
+import { LATER_PAGES_LOAD_MS, loadLaterPages } from '../../testing/later-pages';
 
 const cat = (ky: string): ServiceCategory => ({ ky, nm: ky });
 
@@ -32,6 +33,8 @@ function open(count: number, host?: HTMLElement) {
   page.ngOnInit();
   return { page, fs, strip, nav, close: life.close };
 }
+
+beforeAll(loadLaterPages, LATER_PAGES_LOAD_MS);
 
 describe('SupertabsPage', () => {
   it.each([
