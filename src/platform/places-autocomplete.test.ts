@@ -1,3 +1,4 @@
+import { MAP_SCRIPT_WAIT_MS, loadMapScript } from './map-script';
 import { GooglePlacesAutocomplete } from './places-autocomplete.browser';
 import { PlaceResult, PlacesOptions } from './places-autocomplete';
 
@@ -90,5 +91,20 @@ describe('GooglePlacesAutocomplete.ready', () => {
     expect(scripts[0].src).toMatch(/\/maps\/api\/js\?libraries=places&key=AIza/);
     scripts[0].dispatchEvent(new Event('error'));
     await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe('loadMapScript', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles after MAP_SCRIPT_WAIT_MS when the script neither loads nor fails', async () => {
+    vi.useFakeTimers();
+    const doc = document.implementation.createHTMLDocument();
+    let settled = false;
+    void loadMapScript(doc, '/maps/api/js', 'k').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(MAP_SCRIPT_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });
