@@ -35,6 +35,8 @@ export function attachCitySuggestions(
 /** The suggestions under a form's City inputs, attached afresh each time the form shows. */
 export class CitySuggestions {
   private handles: PlacesHandle[] = [];
+  /** Counts detachments, so an attachment that waited knows whether it still stands. */
+  private generation = 0;
 
   constructor(
     private readonly places: PlacesAutocomplete,
@@ -42,10 +44,16 @@ export class CitySuggestions {
     private readonly chosen: (name: string) => void,
   ) {}
 
-  /** Attaches to the inputs inside these fields; false when any could not get suggestions. */
+  /**
+   * Attaches to the inputs inside these fields once the places library is there; false when any
+   * could not get suggestions. A form left (or shown again) while the library was on its way has
+   * nothing attached and nothing to say.
+   */
   async attach(fields: Iterable<HTMLIonInputElement>): Promise<boolean> {
-    await this.places.ready();
     this.detach();
+    const asked = this.generation;
+    await this.places.ready();
+    if (asked !== this.generation) return true;
     const inputs = await Promise.all(Array.from(fields, (f) => f.getInputElement()));
     const { handles, attached } = attachCitySuggestions(this.places, inputs, this.chosen);
     this.handles = handles;
@@ -53,6 +61,7 @@ export class CitySuggestions {
   }
 
   detach(): void {
+    this.generation++;
     for (const handle of this.handles) handle.detach();
     this.handles = [];
   }

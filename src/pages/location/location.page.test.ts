@@ -585,6 +585,20 @@ describe('LocationPage', () => {
     expect(page.addressForm.controls.searchControl.value).toBe('Secunderabad');
     expect(places.handles[0].detached).toBe(true);
   });
+
+  it('attaches nothing and says nothing when the form is left before the places library came', async () => {
+    const { page, toasts } = build();
+    const places = page.placesAutocomplete as FakePlacesAutocomplete;
+    places.available = false;
+    let arrive = (): void => undefined;
+    places.ready.mockReturnValueOnce(new Promise<void>((done) => (arrive = done)));
+    const attaching = page.initMapDirSer();
+    page.ngOnDestroy();
+    arrive();
+    await attaching;
+    expect(places.handles).toHaveLength(0);
+    expect(toasts.texts()).toEqual([]);
+  });
 });
 
 type Reply = ReturnType<FakeApiHttp['last']>;
