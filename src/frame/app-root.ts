@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -10,13 +9,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -39,7 +34,7 @@ import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
 import { chevronBack } from './frame-icons';
 import { MenuEntry, loggedInPages, loggedOutPages } from './menu-entries';
 // Drawn in deferred blocks only: the menus come with the other pieces of after the first screen.
-import { MenuContent } from './later-pieces';
+import { IonContent, MenuBrand, MenuContent } from './later-pieces';
 import { PageModals } from './page-modals';
 
 // The back button of every navigation bar (the framework's backButtonIcon).
@@ -52,18 +47,14 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
     IonApp,
     IonSplitPane,
     IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
     IonNav,
+    IonContent,
+    MenuBrand,
     MenuContent,
   ],
 })
