@@ -48,15 +48,7 @@ const OFFLINE_TYPES = new Set(['unknown', 'none']);
   selector: 'app-root',
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonNav,
-    IonContent,
-    MenuBrand,
-    MenuContent,
-  ],
+  imports: [IonApp, IonSplitPane, IonMenu, IonNav, IonContent, MenuBrand, MenuContent],
 })
 export class AppRoot implements AfterViewInit {
   @ViewChild('app', { static: true }) private nav?: IonNav;
