@@ -49,22 +49,11 @@ export const BIRYANI_HOUSE: [string, string] = ['R2', 'Biryani House'];
 
 /** Priya's account holds a Spice Hut cart and a wishlist with a Biryani House dish. */
 export async function seedFoodCartAndWishlist(sandbox: Sandbox): Promise<void> {
-  const cart = await sandbox.backend('/api/v1/customer/cart_items', {
-    data: {
-      items: [dish('D1', 'Paneer Tikka', 240, SPICE_HUT)],
-      price: 240,
-      ky: 'R1',
-      nm: 'Spice Hut',
-      s_in: 0,
-      f_in: 1,
-      plcky: 'hyd',
-      usr_id: '5001',
-    },
-  });
+  await seedSpiceHutCart(sandbox, [dish('D1', 'Paneer Tikka', 240, SPICE_HUT)], 240);
   const wish = await sandbox.backend('/api/v1/customer/wish-list', {
     data: { items: [dish('D7', 'Mutton Biryani', 350, BIRYANI_HOUSE)], usr_id: '5001' },
   });
-  expect([cart.status, wish.status]).toEqual([200, 200]);
+  expect(wish.status).toBe(200);
 }
 
 /**
