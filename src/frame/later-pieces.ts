@@ -2,9 +2,9 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 
 /*
- * What the frame draws or may need once the first screen shows, as one download: the menus'
- * rows and brand bars, the toast, alert and loading overlays and the place picker's select. One piece rather
- * than several keeps the framework code they share with the first screen in a few chunks.
+ * What the frame draws or may need once the first screen shows, as one download: the menus' rows
+ * and brand bars, the toast, alert and loading overlays and the place picker's select. One piece
+ * rather than several keeps the framework code they share with the first screen in a few chunks.
  */
 export { AlertController } from '@ionic/angular/alert-controller';
 export { LoadingController } from '@ionic/angular/loading-controller';
