@@ -62,6 +62,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
   app.attachRoot(nav as never);
   const setRootByName = vi.spyOn(app, 'setRootByName').mockResolvedValue();
   const afterFirstScreen = vi.spyOn(app, 'afterFirstScreen').mockResolvedValue();
+  const loadByName = vi.spyOn(app, 'loadByName');
   const modals = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
   const root = TestBed.runInInjectionContext(
     () =>
@@ -99,6 +100,7 @@ function setup(seed: Record<string, unknown> = { hasSeenTutorial: 'true' }) {
     nav,
     setRootByName,
     afterFirstScreen,
+    loadByName,
     modals,
     push,
     events,
@@ -124,6 +126,18 @@ describe('AppRoot', () => {
       first.root.ngAfterViewInit();
       await vi.waitFor(() => expect(first.nav.top?.component).toBeDefined());
       expect((first.nav.top?.component as { pageName: string }).pageName).toBe('Tutorial');
+    });
+
+    it("asks for the first page's code before the frame is drawn", async () => {
+      // Without the local copy the tutorial is asked for at once, before the storage answers.
+      const first = setup({});
+      expect(first.loadByName).toHaveBeenCalledWith('Tutorial');
+      const seen = setup();
+      await flush();
+      expect(seen.loadByName).toHaveBeenCalledWith('TabsPage');
+      expect(seen.nav.top).toBeUndefined();
+      seen.root.ngAfterViewInit();
+      await vi.waitFor(() => expect(seen.nav.top?.component).toBeDefined());
     });
 
     it.each([

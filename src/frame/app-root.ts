@@ -91,6 +91,9 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
+    // Without the local copy the tutorial is the likely first page: its code downloads while the
+    // storage is read.
+    if (!this.tutorialSeen.seenHere()) this.app.loadByName('Tutorial').catch(() => undefined);
     void this.tutorialSeen.read().then((seen) => this.startUp(seen));
   }
 
@@ -105,18 +108,21 @@ export class AppRoot implements AfterViewInit {
 
   /** Chooses the first page, honours the address the app was opened at, then the ready work. */
   private async startUp(seenTutorial: boolean): Promise<void> {
+    const link = seenTutorial ? AppNav.addressLink(globalThis.location?.hash ?? '') : undefined;
+    // The first page's code downloads while the frame is still being built.
+    const firstPage = !seenTutorial
+      ? this.app.loadByName('Tutorial')
+      : link?.fromAddress.kind === 'root'
+        ? link.load()
+        : this.app.loadByName('TabsPage');
+    firstPage.catch(() => undefined);
     await this.viewReadyP;
     const nav = this.app.getRootNav();
-    const link = seenTutorial ? AppNav.addressLink(globalThis.location?.hash ?? '') : undefined;
     try {
-      if (!seenTutorial) {
-        this.rootPage = await this.app.loadByName('Tutorial');
-        await nav.setRoot(this.rootPage as never);
-      } else if (link?.fromAddress.kind === 'root') {
-        this.rootPage = await link.load();
-        await nav.setRoot(this.rootPage as never, {});
+      this.rootPage = await firstPage;
+      if (!seenTutorial || link?.fromAddress.kind === 'root') {
+        await nav.setRoot(this.rootPage as never, link ? {} : undefined);
       } else {
-        this.rootPage = await this.app.loadByName('TabsPage');
         const tabIndex = link?.fromAddress.kind === 'tab' ? link.fromAddress.tabIndex : undefined;
         await nav.setRoot(this.rootPage as never, tabIndex ? { tabIndex } : undefined);
         if (link?.fromAddress.kind === 'push') await nav.push(await link.load());

@@ -1,3 +1,5 @@
+// Keeps the code shared with the start in one chunk of the first download.
+import './first-download';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 

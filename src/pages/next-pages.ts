@@ -1,3 +1,5 @@
+// Keeps the code shared with the start in one chunk of the first download.
+import '../frame/first-download';
 /**
  * The pages reached next from the first screen: the other tabs' roots, the service choice and the
  * sign-in. One download, fetched ahead once the first screen is idle, so a tap on them never

@@ -1,3 +1,5 @@
+// Keeps the code shared with the start in one chunk of the first download.
+import '../frame/first-download';
 /** Every other page past the first screen, as one download made the first time one of them opens. */
 export { AccountPage } from './account/account.page';
 export { AddEventPage } from './add-event/add-event.page';

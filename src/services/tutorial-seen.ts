@@ -14,8 +14,13 @@ export class TutorialSeen {
     private readonly local: LocalStore,
   ) {}
 
+  /** Whether this device's local copy says so: known without waiting for the storage. */
+  seenHere(): boolean {
+    return this.local.getItem(TUTORIAL_SEEN_KEY) === 'true';
+  }
+
   async read(): Promise<boolean> {
-    if (this.local.getItem(TUTORIAL_SEEN_KEY) === 'true') return true;
+    if (this.seenHere()) return true;
     const seen = Boolean(await this.storage.get(TUTORIAL_SEEN_KEY));
     if (seen) this.local.setItem(TUTORIAL_SEEN_KEY, 'true');
     return seen;
