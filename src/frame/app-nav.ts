@@ -37,8 +37,6 @@ export class AppNav {
   readonly firstScreenIdle = signal(false);
   /** True once the browser has been idle a second time: work is spread over the two moments. */
   readonly secondIdle = signal(false);
-  /** Set once the first page shows: the code drawn after it may be fetched from then on. */
-  readonly firstScreenShown = signal(false);
 
   attachRoot(nav: IonNav): void {
     this.rootNav = nav;
@@ -89,7 +87,6 @@ export class AppNav {
    */
   async afterFirstScreen(later: readonly (() => Promise<unknown>)[] = []): Promise<void> {
     await afterNextPaint();
-    this.firstScreenShown.set(true);
     const toasts = loadToastController().catch(() => undefined);
     await whenIdle();
     this.firstScreenIdle.set(true);

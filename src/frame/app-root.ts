@@ -208,7 +208,6 @@ export class AppRoot implements AfterViewInit {
   /** The menus' rows are drawn once the first screen is idle, one menu in each idle moment. */
   protected readonly menusReady = () => this.app.firstScreenIdle();
   protected readonly signedInMenuReady = () => this.app.secondIdle();
-  protected readonly menusFetch = () => this.app.firstScreenShown();
   /** `isActive` for the menus' rows. */
   protected readonly activeColor = (entry: MenuEntry) => this.isActive(entry);
 
