@@ -91,8 +91,8 @@ export class AppRoot implements AfterViewInit {
       () => this.app.getTabs()?.backInSelectedTab() ?? Promise.resolve(false),
     );
     this.listenToLoginEvents();
-    // Without the local copy the tutorial is the likely first page: its code downloads while the
-    // storage is read.
+    // Without the local copy the tutorial is the likely first page: it is asked for while the
+    // storage is read (its code comes with the start).
     if (!this.tutorialSeen.seenHere()) this.app.loadByName('Tutorial').catch(() => undefined);
     void this.tutorialSeen.read().then((seen) => this.startUp(seen));
   }

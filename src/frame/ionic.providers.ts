@@ -6,14 +6,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's app-wide setup without its router support: the app navigates with nav stacks only,
- * and the router would otherwise be part of the first screen's download. A page that opens a
- * popover provides PopoverController itself.
+ * and the router would otherwise be part of the first screen's download. For the same reason a
+ * page that opens a popover or a modal, or closes the modal it is shown in, provides
+ * PopoverController or ModalController itself; the frame's modals load theirs on first use.
  */
 export function provideIonic(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -26,6 +26,5 @@ export function provideIonic(
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { Tutorial } from '../pages/tutorial/tutorial.page';
 
 /** How the app opens a page when it starts at that page's address. */
 export type OpenFromAddress =
@@ -14,11 +15,12 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 /**
  * The pages the frame opens (roots, tabs, modals, addresses) or fetches ahead, each by a loader,
- * so none of them is part of the first download unless something there imports it.
+ * so none of them is part of the first download unless something there imports it. The tutorial
+ * is: a first run draws it as soon as the start has run, with no download after the first.
  */
 export const PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-  Tutorial: () => import('../pages/tutorial/tutorial.page').then((m) => m.Tutorial),
+  Tutorial: () => Promise.resolve(Tutorial),
   LoginPage: () => import('../pages/next-pages').then((m) => m.LoginPage),
   OtpPage: () => import('../pages/next-pages').then((m) => m.OtpPage),
   AccountPage: () => import('../pages/other-pages').then((m) => m.AccountPage),

@@ -1,5 +1,5 @@
-import { Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { overlayName } from '../components/overlays';
 import { ModalNavHost } from './modal-nav-host';
 
@@ -8,18 +8,37 @@ export interface ModalPage<T = unknown> extends Type<T> {
   modalLabel?: string;
 }
 
-/** Opens a page as a modal that hosts its own navigation stack. */
+/**
+ * Opens a page as a modal that hosts its own navigation stack. The modal's code loads with the
+ * first modal rather than with the app (no first screen is a modal); a load that failed is
+ * tried again on the next open.
+ */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
-  constructor(private readonly modalCtrl: ModalController) {}
+  private controller?: Promise<ModalController>;
+
+  constructor(private readonly env: EnvironmentInjector) {}
 
   async open(page: ModalPage, params?: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (
+      await this.modalController()
+    ).create({
       component: ModalNavHost,
       componentProps: { root: page, rootParams: params },
       ...(page.modalLabel ? overlayName(page.modalLabel) : {}),
     });
     await modal.present();
     return modal;
+  }
+
+  private modalController(): Promise<ModalController> {
+    return (this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.env).get(ModalController),
+      (err: unknown) => {
+        this.controller = undefined;
+        throw err;
+      },
+    ));
   }
 }

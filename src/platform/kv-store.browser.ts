@@ -1,5 +1,5 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import type { Storage } from '@ionic/storage';
+import { Drivers, Storage } from '@ionic/storage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { KvStore } from './kv-store';
 
@@ -10,27 +10,14 @@ export const STORAGE_OPENER = new InjectionToken<StorageOpener>('vk-db opener');
 
 /**
  * Ionic Storage for "vk-db" (the SQLite driver where the device has it, then IndexedDB, then
- * local storage), its code loaded with the first operation rather than with the app: the first
- * screen is drawn while it arrives. A load that failed is tried again on the next open.
+ * local storage). Its code comes with the start: the first page is chosen from what the storage
+ * holds, and a download of its own before that would hold the first screen back.
  */
-export function lazyVkDb(): StorageOpener {
-  let loaded: Promise<Storage> | undefined;
-  const storage = () =>
-    (loaded ??= import('@ionic/storage').then(
-      ({ Storage, Drivers }) =>
-        new Storage({
-          name: 'vk-db',
-          driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
-        }),
-      (err: unknown) => {
-        loaded = undefined;
-        throw err;
-      },
-    ));
-  return {
-    defineDriver: async (driver) => (await storage()).defineDriver(driver),
-    create: async () => (await storage()).create(),
-  };
+export function vkDb(): StorageOpener {
+  return new Storage({
+    name: 'vk-db',
+    driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
+  });
 }
 
 /**

@@ -28,7 +28,7 @@ import { BrowserImagePicker } from './image-picker.browser';
 import { InAppBrowser } from './in-app-browser';
 import { FrameInAppBrowser } from './in-app-browser.browser';
 import { KvStore } from './kv-store';
-import { IonicKvStore, STORAGE_OPENER, lazyVkDb } from './kv-store.browser';
+import { IonicKvStore, STORAGE_OPENER, vkDb } from './kv-store.browser';
 import { LocalStore } from './local-store';
 import { BrowserLocalStore } from './local-store.browser';
 import { NATIVE_PLATFORM, PHONE_ADAPTERS } from './native-platform';
@@ -70,7 +70,7 @@ function startPhone(): Promise<void> | void {
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(startPhone),
-    { provide: STORAGE_OPENER, useFactory: lazyVkDb },
+    { provide: STORAGE_OPENER, useFactory: vkDb },
     { provide: KvStore, useExisting: IonicKvStore },
     { provide: LocalStore, useExisting: BrowserLocalStore },
     { provide: NetworkState, useExisting: BrowserNetworkState },

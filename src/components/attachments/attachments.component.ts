@@ -26,6 +26,7 @@ export type PictureUpload = (pictures: string[]) => Promise<boolean>;
  */
 @Component({
   selector: 'attachments',
+  providers: [ModalController],
   templateUrl: './attachments.component.html',
   styleUrl: './attachments.component.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],

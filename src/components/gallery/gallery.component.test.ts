@@ -17,10 +17,13 @@ async function render() {
   const plainAlert = new FakePlainAlert();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
       { provide: FileInput, useValue: files },
       { provide: PlainAlert, useValue: plainAlert },
     ],
+  });
+  // The component provides its own controller: the fake stands in for it.
+  TestBed.overrideComponent(GalleryComponent, {
+    set: { providers: [{ provide: ModalController, useValue: modals }] },
   });
   const fixture = TestBed.createComponent(GalleryComponent);
   await fixture.whenStable();

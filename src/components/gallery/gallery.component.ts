@@ -24,6 +24,7 @@ export function sampleImages(addresses: readonly string[] = environment.galleryS
 /** A grid of booking pictures that open full-screen, with a tile to pick more. */
 @Component({
   selector: 'gallery',
+  providers: [ModalController],
   templateUrl: './gallery.component.html',
   styleUrl: './gallery.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

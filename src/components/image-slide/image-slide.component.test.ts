@@ -42,8 +42,9 @@ describe('ImageSlideComponent on screen', () => {
   it('shows one slide per picture with its caption and starts at the given one', async () => {
     const { TestBed } = await import('@angular/core/testing');
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { dismiss: async () => true } }],
+    // The component provides its own controller: the fake stands in for it.
+    TestBed.overrideComponent(ImageSlideComponent, {
+      set: { providers: [{ provide: ModalController, useValue: { dismiss: async () => true } }] },
     });
     const fixture = TestBed.createComponent(ImageSlideComponent);
     fixture.componentRef.setInput('images', [

@@ -32,6 +32,7 @@ export function startIndex(position: unknown): number {
 /** Pictures full-screen, one slide each with its caption, starting at a given one. */
 @Component({
   selector: 'image-slide',
+  providers: [ModalController],
   templateUrl: './image-slide.component.html',
   styleUrl: './image-slide.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -70,10 +70,11 @@ describe('AddEventPage', () => {
     const modals = new FakeOverlayController();
     const dismiss = vi.spyOn(modals, 'dismiss');
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: UserData, useValue: userData },
-      ],
+      providers: [{ provide: UserData, useValue: userData }],
+    });
+    // The component provides its own controller: the fake stands in for it.
+    TestBed.overrideComponent(AddEventPage, {
+      set: { providers: [{ provide: ModalController, useValue: modals }] },
     });
     const fixture = TestBed.createComponent(AddEventPage);
     await fixture.whenStable();

@@ -57,6 +57,7 @@ export function eventChoices(
 /** Ticks the event categories to subscribe to. */
 @Component({
   selector: 'page-add-event',
+  providers: [ModalController],
   templateUrl: './add-event.page.html',
   styleUrl: './add-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -42,6 +42,7 @@ export const CODE_NOT_REQUESTED = 'The OTP could not be sent.';
 /** Takes the mobile number and asks the backend to send it a one-time password. */
 @Component({
   selector: 'page-user',
+  providers: [ModalController],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -82,10 +82,11 @@ describe('NotifySettingsPage', () => {
   describe('screen', () => {
     async function render(categories: EventCategory[]) {
       TestBed.configureTestingModule({
-        providers: [
-          { provide: ModalController, useValue: new FakeOverlayController() },
-          { provide: UserData, useValue: userData },
-        ],
+        providers: [{ provide: UserData, useValue: userData }],
+      });
+      // The component provides its own controller: the fake stands in for it.
+      TestBed.overrideComponent(NotifySettingsPage, {
+        set: { providers: [{ provide: ModalController, useValue: new FakeOverlayController() }] },
       });
       const fixture = TestBed.createComponent(NotifySettingsPage);
       fixture.componentInstance.eventCategories.set(categories);

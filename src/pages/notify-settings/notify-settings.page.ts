@@ -42,6 +42,7 @@ export interface OpenPicker {
 /** Per event category: SMS, push, sound and the window in which to be notified. */
 @Component({
   selector: 'page-notify-settings',
+  providers: [ModalController],
   templateUrl: './notify-settings.page.html',
   styleUrl: './notify-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -340,10 +340,13 @@ describe('OtpPage code boxes on screen', () => {
         { provide: AuthProvider, useValue: new AuthProvider(new FakeApiHttp() as never) },
         { provide: LoadingController, useValue: new FakeOverlayController() },
         { provide: AlertController, useValue: new FakeOverlayController() },
-        { provide: ModalController, useValue: {} },
         { provide: PageModals, useValue: {} },
         { provide: LocalStore, useValue: new FakeLocalStore() },
       ],
+    });
+    // The component provides its own controller: the fake stands in for it.
+    TestBed.overrideComponent(OtpPage, {
+      set: { providers: [{ provide: ModalController, useValue: {} }] },
     });
     const fixture = TestBed.createComponent(OtpPage);
     fixture.componentRef.setInput('catgry', { data: signInUser() });

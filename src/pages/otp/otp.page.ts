@@ -66,6 +66,7 @@ type CheckData = (Partial<UserDetails> & { otp?: unknown; expired?: unknown }) |
 /** Takes the four-digit code, has it checked, and signs in or hands over to registration. */
 @Component({
   selector: 'page-otp',
+  providers: [ModalController],
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

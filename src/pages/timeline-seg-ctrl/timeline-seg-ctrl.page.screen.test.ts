@@ -24,9 +24,12 @@ describe('TimelineSegCtrlPage on screen', () => {
         { provide: UserData, useValue: f.userData },
         { provide: ActionSheetController, useValue: f.sheets },
         { provide: AlertController, useValue: f.alerts },
-        { provide: ModalController, useValue: f.modals },
         { provide: ToastController, useValue: f.toasts },
       ],
+    });
+    // The component provides its own controller: the fake stands in for it.
+    TestBed.overrideComponent(TimelineSegCtrlPage, {
+      set: { providers: [{ provide: ModalController, useValue: f.modals }] },
     });
     const fixture = TestBed.createComponent(TimelineSegCtrlPage);
     fixture.componentRef.setInput('navData', record);

@@ -79,6 +79,7 @@ addIcons({ menu, calendar, attach, close, call: callIcon, 'time-outline': timeOu
  */
 @Component({
   selector: 'page-timeline-seg-ctrl',
+  providers: [ModalController],
   templateUrl: './timeline-seg-ctrl.page.html',
   styleUrl: './timeline-seg-ctrl.page.scss',
   imports: [TIMELINE_VIEW],

@@ -1,5 +1,3 @@
-// Keeps the code shared with the start in one chunk of the first download.
-import '../../frame/first-download';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,

@@ -357,10 +357,15 @@ describe('UserFormPage on screen', () => {
         { provide: ActionSheetController, useValue: new FakeOverlayController() },
         { provide: ToastController, useValue: new FakeOverlayController() },
         { provide: LoadingController, useValue: new FakeOverlayController() },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
         { provide: Platform, useValue: { is: () => false } },
         { provide: AppNav, useValue: app },
       ],
+    });
+    // The component provides its own controller: the fake stands in for it.
+    TestBed.overrideComponent(UserFormPage, {
+      set: {
+        providers: [{ provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } }],
+      },
     });
     const fixture = TestBed.createComponent(UserFormPage);
     fixture.componentRef.setInput('catgry', { usrdt: usrdt({ fst_nm: 'Meena' }) });

@@ -100,6 +100,7 @@ function emptyHolder(): CityHolder {
 /** Completes the profile of a new or incomplete user after the one-time password was accepted. */
 @Component({
   selector: 'page-user-form',
+  providers: [ModalController],
   templateUrl: './user-form.page.html',
   styleUrl: './user-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
