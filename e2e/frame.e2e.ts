@@ -189,11 +189,16 @@ test.describe('app frame', () => {
     await openPastTutorial(page);
     // Without a tap on them, every tab root's code arrives; offline, each tab still shows.
     await expect.poll(() => arrived.size).toBe(tabRoots.length);
+    // So does the modals' code (set up, it defines the modal element): offline, "Login" opens.
+    await expect.poll(() => page.evaluate(() => !!customElements.get('ion-modal'))).toBe(true);
     await context.setOffline(true);
     for (const [title, selector] of tabRoots) {
       await tabButton(page, title).click();
       await expect(page.locator(selector)).toBeVisible();
     }
+    await openMenu(page);
+    await menuEntry(page, 'Login').click();
+    await expect(page.locator('ion-modal page-user')).toBeVisible();
   });
 
   test('a tab whose page could not be fetched offline shows it when tapped again online', async ({

@@ -7,4 +7,12 @@ import { appConfig } from './frame/app.config';
 if (environment.production) {
   enableProdMode();
 }
-bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
+// In a task of its own: evaluating the start's code and building the first screen then each hold
+// the main thread for a shorter while. A message runs as soon as the current task ends, where a
+// timer may wait behind other work.
+const nextTask = new MessageChannel();
+nextTask.port1.onmessage = () => {
+  nextTask.port1.close();
+  bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
+};
+nextTask.port2.postMessage(undefined);

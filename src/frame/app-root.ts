@@ -132,7 +132,7 @@ export class AppRoot implements AfterViewInit {
       console.log("Didn't set nav root: " + err);
     }
     // The place suggestions' script is wanted by the booking form only.
-    void this.app.afterFirstScreen([() => this.places.ready()]);
+    void this.app.afterFirstScreen([() => this.modals.ready(), () => this.places.ready()]);
     await this.platformReady();
   }
 

@@ -9,9 +9,9 @@ export interface ModalPage<T = unknown> extends Type<T> {
 }
 
 /**
- * Opens a page as a modal that hosts its own navigation stack. The modal's code loads with the
- * first modal rather than with the app (no first screen is a modal); a load that failed is
- * tried again on the next open.
+ * Opens a page as a modal that hosts its own navigation stack. The modal's code is not part of
+ * the start (no first screen is a modal): it is fetched ahead once the first screen is idle, or
+ * with the first modal; a load that failed is tried again on the next open.
  */
 @Injectable({ providedIn: 'root' })
 export class PageModals {
@@ -29,6 +29,11 @@ export class PageModals {
     });
     await modal.present();
     return modal;
+  }
+
+  /** Fetches the modal's code ahead, so that a modal opened offline still opens. */
+  ready(): Promise<unknown> {
+    return this.modalController();
   }
 
   private modalController(): Promise<ModalController> {
