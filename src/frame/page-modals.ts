@@ -37,7 +37,7 @@ export class PageModals {
   }
 
   private modalController(): Promise<ModalController> {
-    return (this.controller ??= import('@ionic/angular/modal-controller').then(
+    return (this.controller ??= import('./modal-code').then(
       ({ ModalController }) =>
         createEnvironmentInjector([ModalController], this.env).get(ModalController),
       (err: unknown) => {
