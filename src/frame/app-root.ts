@@ -14,7 +14,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
 import { UserDetails, isSignedIn } from '../models/user';
 import { AppInfo } from '../platform/app-info';
 import { BackButtonRegistry } from '../platform/back-button';
@@ -31,14 +30,10 @@ import { UserData } from '../services/user-data';
 import { AlertsOnDemand } from './alerts-on-demand';
 import { AppNav } from './app-nav';
 import { BackButtonRule, EXIT_WINDOW_MS } from './back-button-rule';
-import { chevronBack } from './frame-icons';
 import { MenuEntry, loggedInPages, loggedOutPages } from './menu-entries';
 // Drawn in deferred blocks only: the menus come with the other pieces of after the first screen.
 import { IonContent, MenuBrand, MenuContent } from './later-pieces';
 import { PageModals } from './page-modals';
-
-// The back button of every navigation bar (the framework's backButtonIcon).
-addIcons({ 'chevron-back': chevronBack });
 
 /** A connect event is checked this long after it arrives. */
 export const CONNECT_CHECK_DELAY_MS = 3000;

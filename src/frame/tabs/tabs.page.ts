@@ -34,6 +34,7 @@ import {
 } from './tab-icons';
 import { map } from 'rxjs';
 import { iconName } from '../../components/icon-name';
+import { chevronBack } from '../frame-icons';
 import { ServicesHomePage } from '../../pages/services-home/services-home.page';
 import { CartService } from '../../services/cart-service';
 import { UserData } from '../../services/user-data';
@@ -47,7 +48,10 @@ export { ServicesHomePage };
 // The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
 defineTabs();
 
+// The back button of every navigation bar (the framework's backButtonIcon) is registered here:
+// each page past the start comes with the tabs' code, and the start itself shows no back button.
 addIcons({
+  'chevron-back': chevronBack,
   'home-outline': homeOutline,
   'browsers-outline': browsersOutline,
   'cart-outline': cartOutline,
