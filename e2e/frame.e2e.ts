@@ -228,4 +228,35 @@ test.describe('app frame', () => {
     await expect(page.locator('page-alerts')).toBeVisible();
     await expect(page.locator('page-alerts ion-title')).toContainText('Messages');
   });
+
+  test("a returning user's Home page that could not be fetched shows when Home is tapped", async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await openPastTutorial(page);
+    let held = true;
+    let refused = 0;
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      try {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (held && body.includes('"page-services-home"')) {
+          refused += 1;
+          return await route.abort('internetdisconnected');
+        }
+        return await route.fulfill({ response, body });
+      } catch {
+        // A download of the page before the reload, dropped with it.
+      }
+    });
+    await page.reload();
+    // The bar comes with the start; the Home page's code is its own download.
+    await expect(tabButton(page, 'Home')).toBeVisible();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.locator('page-services-home')).toHaveCount(0);
+
+    held = false;
+    await tabButton(page, 'Home').click();
+    await expect(page.locator('page-services-home img.logo')).toBeVisible();
+  });
 });

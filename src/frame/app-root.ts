@@ -34,6 +34,9 @@ import { MenuEntry, loggedInPages, loggedOutPages } from './menu-entries';
 // Drawn in deferred blocks only: the menus come with the other pieces of after the first screen.
 import { IonContent, MenuBrand, MenuContent } from './later-pieces';
 import { PageModals } from './page-modals';
+// A returning user's first screen: the tab bar comes with the start, and the Home page's code
+// follows the bar's first paint.
+import './tabs/tabs.page';
 
 /** A connect event is checked this long after it arrives. */
 export const CONNECT_CHECK_DELAY_MS = 3000;

@@ -27,7 +27,8 @@ export const PAGES = {
   AlertsPage: () => import('../pages/next-pages').then((m) => m.AlertsPage),
   SettingsPage: () => import('../pages/other-pages').then((m) => m.SettingsPage),
   // The Home tab's page comes with the tabs.
-  ServicesHomePage: () => import('./tabs/tabs.page').then((m) => m.ServicesHomePage),
+  ServicesHomePage: () =>
+    import('../pages/services-home/services-home.page').then((m) => m.ServicesHomePage),
   ServicesListPage: () => import('../pages/other-pages').then((m) => m.ServicesListPage),
   BookingSummaryPage: () => import('../pages/other-pages').then((m) => m.BookingSummaryPage),
   FoodDeliveryPage: () => import('../pages/other-pages').then((m) => m.FoodDeliveryPage),
@@ -42,11 +43,11 @@ export type PageName = keyof typeof PAGES;
 
 /**
  * The pages a user reaches next from the first screen, fetched once it is idle so a tap on them
- * never waits for a download: the tabs after the tutorial, the other tabs' roots, the service
- * choice and the sign-in.
+ * never waits for a download: the Home tab's page after the tutorial, the other tabs' roots, the
+ * service choice and the sign-in.
  */
 export const FETCH_AHEAD: readonly PageName[] = [
-  'TabsPage',
+  'ServicesHomePage',
   'MyProjectsPage',
   'CartPage',
   'AlertsPage',

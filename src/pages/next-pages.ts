@@ -1,8 +1,8 @@
 // Keeps the code shared with the start in one chunk of the first download.
 import '../frame/first-download';
-// Reached from the tabs, which are loaded by then: what the pages share with them comes in the
-// tabs' own chunks rather than in more pieces of their own.
-import '../frame/tabs/tabs.page';
+// Reached from the Home tab, whose page is loaded by then: what the pages share with it comes in
+// its own chunks rather than in more pieces of their own.
+import './services-home/services-home.page';
 /**
  * The pages reached next from the first screen: the other tabs' roots, the service choice and the
  * sign-in. One download, fetched ahead once the first screen is idle, so a tap on them never

@@ -1,8 +1,8 @@
 // Keeps the code shared with the start in one chunk of the first download.
 import '../frame/first-download';
-// Mostly reached from the tabs: what the pages share with them comes in the tabs' own chunks
-// rather than in more pieces of their own (a page opened at its address brings the tabs along).
-import '../frame/tabs/tabs.page';
+// Mostly reached from the Home tab: what the pages share with its page comes in that page's own
+// chunks rather than in more pieces of their own.
+import './services-home/services-home.page';
 /** Every other page past the first screen, as one download made the first time one of them opens. */
 export { AccountPage } from './account/account.page';
 export { AddEventPage } from './add-event/add-event.page';

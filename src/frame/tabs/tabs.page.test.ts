@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AppNav } from '../app-nav';
+import { PAGES } from '../links';
 import { TabsPage, alertBadge, cartBadge, tabsLst } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -99,5 +100,24 @@ describe('TabsPage tab roots', () => {
 
     await page.select(3);
     expect(tabs.select).not.toHaveBeenCalled();
+  });
+
+  it("asks for the Home page's code only once the bar has painted", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    class FakeHomePage {}
+    const home = vi.spyOn(PAGES, 'ServicesHomePage').mockResolvedValue(FakeHomePage);
+    try {
+      const loaded = tabsLst[0].load();
+      await Promise.resolve();
+      expect(home).not.toHaveBeenCalled();
+
+      frames.shift()?.(0);
+      frames.shift()?.(0);
+      expect(await loaded).toBe(FakeHomePage);
+      expect(home).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

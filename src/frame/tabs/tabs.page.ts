@@ -1,4 +1,5 @@
-// Keeps the code shared with the start in one chunk of the first download.
+// Opened by a loader too (from the link table and the tutorial): reaching the whole start keeps
+// what that entry shares with it in the start's own chunks.
 import '../../frame/first-download';
 import {
   AfterViewInit,
@@ -17,7 +18,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../components/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -35,15 +36,13 @@ import {
 import { map } from 'rxjs';
 import { iconName } from '../../components/icon-name';
 import { chevronBack } from '../frame-icons';
-import { ServicesHomePage } from '../../pages/services-home/services-home.page';
 import { CartService } from '../../services/cart-service';
 import { UserData } from '../../services/user-data';
 import { AppNav, TabsHost } from '../app-nav';
+import { afterNextPaint } from '../fetch-ahead';
 import { FRAMEWORK_SETTINGS } from '../framework-settings';
 import { PAGES, PageLoader } from '../links';
 import { pageNameOf } from '../page-name';
-
-export { ServicesHomePage };
 
 // The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
 defineTabs();
@@ -66,7 +65,7 @@ export interface TabEntry {
   icn: string;
   /** Name of the tab's root page. */
   pge: string;
-  /** Loads the root page; the Home tab's comes with the tabs. */
+  /** Loads the root page. */
   load: PageLoader;
 }
 
@@ -76,7 +75,9 @@ export const tabsLst: readonly TabEntry[] = [
     nm: 'Home',
     icn: 'ios-home-outline',
     pge: 'ServicesHomePage',
-    load: () => Promise.resolve(ServicesHomePage),
+    // The bar comes with the start and paints first; the Home page's code, the bulk of the
+    // first screen, is fetched and built after that paint.
+    load: () => afterNextPaint().then(PAGES.ServicesHomePage),
   },
   {
     id: 2,

@@ -1,3 +1,5 @@
+// Keeps the code shared with the start in one chunk of the first download.
+import '../../frame/first-download';
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
