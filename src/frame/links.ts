@@ -26,7 +26,7 @@ export const PAGES = {
   AccountPage: () => import('../pages/other-pages').then((m) => m.AccountPage),
   AlertsPage: () => import('../pages/next-pages').then((m) => m.AlertsPage),
   SettingsPage: () => import('../pages/other-pages').then((m) => m.SettingsPage),
-  // The Home tab's page comes with the tabs.
+  // The Home tab's page: a download of its own, asked for once the tab bar has painted.
   ServicesHomePage: () =>
     import('../pages/services-home/services-home.page').then((m) => m.ServicesHomePage),
   ServicesListPage: () => import('../pages/other-pages').then((m) => m.ServicesListPage),
