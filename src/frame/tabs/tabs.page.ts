@@ -47,8 +47,8 @@ import { pageNameOf } from '../page-name';
 // The plain tabs element: Ionic's Angular wrapper of it brings the whole router along.
 defineTabs();
 
-// The back button of every navigation bar (the framework's backButtonIcon) is registered here:
-// each page past the start comes with the tabs' code, and the start itself shows no back button.
+// The tab bar's icons, and the back button of every navigation bar (the framework's
+// backButtonIcon): the pages that show one open inside the tabs or over them.
 addIcons({
   'chevron-back': chevronBack,
   'home-outline': homeOutline,
